@@ -1,0 +1,15 @@
+import type { Platform } from './types'
+
+// The installed platform. main.ts installs the web adapters; tests install the fakes.
+let installed: Platform | undefined
+
+export function installPlatform(platform: Platform): void {
+  installed = platform
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('platform not installed')
+  return installed
+}
+
+export type * from './types'

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+// Vant components are imported per use, with their styles, through the resolver; the
+// function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
+  resolve: { alias: { '@': '/src' } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  server: { port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['test/harness/setup.ts'],
+    restoreMocks: true,
+  },
+})
