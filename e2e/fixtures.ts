@@ -1,0 +1,64 @@
+import { test as base, expect } from '@playwright/test'
+import type { APIResponse, TestInfo } from '@playwright/test'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  fields: Record<string, string>
+}
+
+export interface ServerHelper {
+  /** The next `times` (default 1) calls of `path` answer `reply` verbatim. */
+  reply(path: string, reply: unknown, times?: number): Promise<void>
+  /** Every API request this test's page has made, oldest first. */
+  requests(): Promise<RecordedRequest[]>
+  /** Seeded state again, no scripted replies, no recorded requests. */
+  reset(): Promise<void>
+}
+
+// Workers share one server. Every request of a test, the page's included, names the test's
+// own session, so the server keeps its state, scripts and records apart from other tests'.
+const SESSION_HEADER = 'x-test-session'
+
+function sessionOf(info: TestInfo): string {
+  return `${info.testId}-${info.repeatEachIndex}-${info.retry}`
+}
+
+async function expectOk(res: APIResponse): Promise<void> {
+  if (!res.ok()) throw new Error(`${res.url()} answered ${res.status()}: ${await res.text()}`)
+}
+
+export const test = base.extend<{ server: ServerHelper }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, [SESSION_HEADER]: sessionOf(testInfo) })
+  },
+  server: [
+    async ({ playwright, baseURL }, use, testInfo) => {
+      const api = await playwright.request.newContext({
+        baseURL,
+        extraHTTPHeaders: { [SESSION_HEADER]: sessionOf(testInfo) },
+      })
+      const server: ServerHelper = {
+        async reply(path, reply, times = 1) {
+          await expectOk(await api.post('/__test/reply', { data: { path, reply, times } }))
+        },
+        async requests() {
+          const res = await api.get('/__test/requests')
+          await expectOk(res)
+          return (await res.json()) as RecordedRequest[]
+        },
+        async reset() {
+          await expectOk(await api.post('/__test/reset'))
+        },
+      }
+      await server.reset()
+      await use(server)
+      // Frees the session on the server.
+      await server.reset()
+      await api.dispose()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures'
+
+const TABS = [
+  { text: '首页', route: '/pages/index/index/index' },
+  { text: '分类', route: '/pages/goods/category/category' },
+  { text: '视频', route: '/pages/home/home' },
+  { text: '购物车', route: '/pages/goods/cart/cart' },
+  { text: '个人中心', route: '/pages/member/index/index' },
+]
+
+const visiblePage = '[data-test="page"][data-visible="true"]'
+
+test.describe('app shell', () => {
+  test('opens on the home tab with the five tabs', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator(visiblePage)).toHaveCount(1)
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+    await expect(page.locator('[data-test="tab-bar"] [data-test="tab-item"]')).toHaveText(TABS.map((t) => t.text))
+  })
+
+  test('reaches every tab by tapping its item', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+    // Home last, so that every tap changes the tab.
+    for (const tab of [...TABS.slice(1), TABS[0]]) {
+      await page.locator('[data-test="tab-bar"] [data-test="tab-item"]', { hasText: tab.text }).tap()
+      await expect(page.locator(visiblePage)).toHaveCount(1)
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', tab.route)
+      await expect.poll(() => new URL(page.url()).hash).toBe(`#${tab.route}`)
+    }
+  })
+
+  test('enters the app at a linked route and keeps its query in the hash', async ({ page }) => {
+    const hash = '#/pages/login/login/login?back=%2Fpages%2Fmember%2Findex%2Findex'
+    await page.goto(`/${hash}`)
+    await expect(page.locator(visiblePage)).toHaveCount(1)
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/login/login/login')
+    await expect.poll(() => new URL(page.url()).hash).toBe(hash)
+  })
+})

@@ -1,0 +1,39 @@
+import type { Envelope } from './envelope'
+import { fail } from './envelope'
+import type { Member, State } from './state'
+
+export interface UploadedFile {
+  /** Name of the form field that carried the file. */
+  field: string
+  filename: string
+  contentType: string
+  data: Buffer
+}
+
+export interface ApiRequest {
+  method: string
+  path: string
+  /** Query and body fields merged, all as text; body fields win on a clash. */
+  fields: Record<string, string>
+  /** The member whose token came in `fields.token`, when it is a live one. */
+  member?: Member
+  file?: UploadedFile
+}
+
+export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>
+export type MemberHandler = (req: ApiRequest & { member: Member }) => Envelope | Promise<Envelope>
+
+export interface EndpointRegistry {
+  on(path: string, handler: Handler): void
+}
+
+export type RegisterEndpoints = (api: EndpointRegistry, state: State) => void
+
+export function memberFor(state: State, fields: Record<string, string>): Member | undefined {
+  return state.memberByToken(fields.token)
+}
+
+/** Wraps a handler that needs a signed-in member; without one the call answers "未登录". */
+export function signedIn(handler: MemberHandler): Handler {
+  return (req) => (req.member ? handler({ ...req, member: req.member }) : fail(-1, '未登录'))
+}

@@ -1,0 +1,150 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+// The member record as GET /api/member/info answers it.
+export interface MemberInfo {
+  member_id: number
+  username: string
+  nickname: string
+  headimg: string
+  mobile: string
+  /** 1 when the member has set a sign-in password, 0 when none is set. */
+  password: number
+  is_edit_username: number
+  source_member: number
+  source_member_mobile: string
+  balance: string
+  balance_money: string
+  beans: number
+  beans_new: number
+  is_fenxiao: number
+  fenxiao_level: number
+  fenxiao_level_name: string
+  fenxiao_level_image: string
+  highest_fenxiao_level_id: number
+  top_fenxiao_level_name: string
+  source_num: number
+  total: number
+  need_num: number
+  verify: number
+  realname: string
+  id_no: string
+  id_timestart: string
+  id_timeend: string
+  esign_time: number
+  card_num: number
+  point: number
+  act_points: number
+}
+
+export interface Member {
+  info: MemberInfo
+  /** scrypt of the sign-in password, salt:hash in hex; the password itself is never kept. */
+  passwordHash: string
+  /** Push client id bound by /api/Login/bindAlias; empty until bound. */
+  cid: string
+}
+
+export interface DemoSettings {
+  account: string
+  mobile: string
+  password: string
+}
+
+export const defaultDemo: DemoSettings = { account: 'demo', mobile: '13800000000', password: 'demo123' }
+
+export interface State {
+  readonly demo: DemoSettings
+  members: Map<number, Member>
+  /** token → member_id */
+  tokens: Map<string, number>
+  issueToken(memberId: number): string
+  memberByToken(token: string | undefined): Member | undefined
+  /** Back to the seeded records: one demo member, no tokens. */
+  reset(): void
+}
+
+const hashes = new Map<string, string>()
+
+// Hashing is slow on purpose; every fresh state of the same demo password shares one hash.
+function hashPassword(password: string): string {
+  let hash = hashes.get(password)
+  if (!hash) {
+    const salt = randomBytes(16)
+    hash = `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+    hashes.set(password, hash)
+  }
+  return hash
+}
+
+export function checkPassword(member: Member, password: string): boolean {
+  const [salt, hash] = member.passwordHash.split(':')
+  const expected = Buffer.from(hash, 'hex')
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
+}
+
+function demoMember(demo: DemoSettings): Member {
+  return {
+    passwordHash: hashPassword(demo.password),
+    cid: '',
+    info: {
+      member_id: 1,
+      username: demo.account,
+      nickname: '演示会员',
+      headimg: '',
+      mobile: demo.mobile,
+      password: 1,
+      is_edit_username: 0,
+      source_member: 0,
+      source_member_mobile: '',
+      balance: '100.00',
+      balance_money: '50.00',
+      beans: 0,
+      beans_new: 0,
+      is_fenxiao: 0,
+      fenxiao_level: 0,
+      fenxiao_level_name: '',
+      fenxiao_level_image: '',
+      highest_fenxiao_level_id: 0,
+      top_fenxiao_level_name: '',
+      source_num: 0,
+      total: 0,
+      need_num: 0,
+      verify: 0,
+      realname: '',
+      id_no: '',
+      id_timestart: '',
+      id_timeend: '',
+      esign_time: 0,
+      card_num: 0,
+      point: 0,
+      act_points: 0,
+    },
+  }
+}
+
+export function createState(demo: DemoSettings = defaultDemo): State {
+  const state: State = {
+    demo,
+    members: new Map(),
+    tokens: new Map(),
+    issueToken(memberId) {
+      const token = randomBytes(24).toString('hex')
+      state.tokens.set(token, memberId)
+      return token
+    },
+    memberByToken(token) {
+      if (!token) return undefined
+      const id = state.tokens.get(token)
+      return id === undefined ? undefined : state.members.get(id)
+    },
+    reset() {
+      state.tokens.clear()
+      state.members.clear()
+      const member = demoMember(demo)
+      state.members.set(member.info.member_id, member)
+    },
+  }
+  state.reset()
+  return state
+}

@@ -1,0 +1,30 @@
+import { createApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { installPlatform, type Platform } from '@/platform'
+import { createStack } from '@/shell'
+import { createServices, installServices } from '@/framework/services'
+import { registerGlobalComponents } from '@/framework/globalComponents'
+import { config as builtConfig, settings as builtSettings, type AppConfig, type AppSettings } from './config'
+
+export interface ClientOptions {
+  platform: Platform
+  root: Component
+  rootProps?: Record<string, unknown>
+  config?: AppConfig
+  settings?: AppSettings
+}
+
+/** The entry's order: page services, then the global components; the caller mounts. */
+export function createClient(options: ClientOptions) {
+  installPlatform(options.platform)
+  const config = options.config ?? builtConfig
+  const settings = options.settings ?? builtSettings
+  const app = createApp(options.root, options.rootProps)
+  const pinia = createPinia()
+  app.use(pinia)
+  const stack = createStack()
+  const services = createServices({ stack, pinia, config, settings })
+  installServices(app, stack, services)
+  registerGlobalComponents(app)
+  return { app, stack, services, config, settings }
+}

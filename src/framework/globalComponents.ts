@@ -1,0 +1,51 @@
+import type { App } from 'vue'
+import CountDown from './components/CountDown.vue'
+import CustomNavBar from './components/CustomNavBar.vue'
+import CustomTabBar from './components/CustomTabBar.vue'
+import EmptyState from './components/EmptyState.vue'
+import LoginPopup from './components/LoginPopup.vue'
+import PageLoadingCover from './components/PageLoadingCover.vue'
+import PagedList from './components/PagedList.vue'
+import PopupDialog from './components/PopupDialog.vue'
+import PopupLayer from './components/PopupLayer.vue'
+import RichTextView from './components/RichTextView.vue'
+import TabStrip from './components/TabStrip.vue'
+import ToTopButton from './components/ToTopButton.vue'
+import ToggleSwitch from './components/ToggleSwitch.vue'
+
+/** Components any page may place without importing them, under their role names. */
+export function registerGlobalComponents(app: App) {
+  app.component('pageLoadingCover', PageLoadingCover)
+  app.component('emptyState', EmptyState)
+  app.component('refreshList', PagedList)
+  app.component('pagedList', PagedList)
+  app.component('loginPopup', LoginPopup)
+  app.component('popupLayer', PopupLayer)
+  app.component('popupDialog', PopupDialog)
+  app.component('customNavBar', CustomNavBar)
+  app.component('richTextView', RichTextView)
+  app.component('toggleSwitch', ToggleSwitch)
+  app.component('tabStrip', TabStrip)
+  app.component('countDown', CountDown)
+  app.component('toTopButton', ToTopButton)
+  app.component('customTabBar', CustomTabBar)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    pageLoadingCover: typeof PageLoadingCover
+    emptyState: typeof EmptyState
+    refreshList: typeof PagedList
+    pagedList: typeof PagedList
+    loginPopup: typeof LoginPopup
+    popupLayer: typeof PopupLayer
+    popupDialog: typeof PopupDialog
+    customNavBar: typeof CustomNavBar
+    richTextView: typeof RichTextView
+    toggleSwitch: typeof ToggleSwitch
+    tabStrip: typeof TabStrip
+    countDown: typeof CountDown
+    toTopButton: typeof ToTopButton
+    customTabBar: typeof CustomTabBar
+  }
+}

@@ -1,0 +1,46 @@
+import { createPager, type ListHandle } from './pager'
+
+function pagerWith() {
+  const asked: number[] = []
+  let last: ListHandle | undefined
+  const pager = createPager({ load: (h) => { asked.push(h.num); last = h } })
+  return { pager, asked, handle: () => last! }
+}
+
+describe('pager', () => {
+  it('asks page 1, then the next only after a success', () => {
+    const { pager, asked } = pagerWith()
+    pager.resetUpScroll()
+    pager.loadNext() // in flight: ignored
+    pager.endSuccess(10)
+    pager.loadNext()
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('asks the same page again after a failure', () => {
+    const { pager, asked } = pagerWith()
+    pager.resetUpScroll()
+    pager.endSuccess(10)
+    pager.loadNext()
+    pager.endErr()
+    pager.loadNext()
+    expect(asked).toEqual([1, 2, 2])
+  })
+
+  it('stops when a page comes back short, and a reset starts over', () => {
+    const { pager, asked } = pagerWith()
+    pager.resetUpScroll()
+    pager.endSuccess(3)
+    pager.loadNext()
+    expect(pager.optUp.hasNext).toBe(false)
+    pager.resetUpScroll()
+    expect(asked).toEqual([1, 1])
+  })
+
+  it('marks an empty first page', () => {
+    const { pager } = pagerWith()
+    pager.resetUpScroll()
+    pager.endSuccess(0)
+    expect(pager.empty).toBe(true)
+  })
+})

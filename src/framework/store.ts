@@ -1,0 +1,66 @@
+import { defineStore } from 'pinia'
+import { reactive, ref } from 'vue'
+import { isOk, type RequestService } from '@/common/js/request'
+import { keys } from '@/common/js/storageKeys'
+import { storage } from './storage'
+
+export interface AddonSwitches {
+  fenxiao: number
+  memberrecharge: number
+  memberwithdraw: number
+  manjian: number
+  bundling: number
+  sitemessage: number
+  membercancel: number
+}
+
+let api: RequestService | undefined
+
+/** The store reaches the server through the one request service. */
+export function bindStoreApi(service: RequestService) {
+  api = service
+}
+
+export const useAppStore = defineStore('app', () => {
+  const token = ref(storage.text(keys.token))
+  const themeStyle = ref('theme-default')
+  const addonIsExit = reactive<AddonSwitches>({
+    fenxiao: 0, memberrecharge: 0, memberwithdraw: 0, manjian: 0, bundling: 0, sitemessage: 0, membercancel: 0,
+  })
+  const cartNumber = ref(0)
+
+  function setToken(value: string) {
+    token.value = value
+  }
+
+  /** Every app show: the token as stored, and the server's add-on switches. */
+  async function init() {
+    token.value = storage.text(keys.token)
+    const body = await api?.get('/api/addon/addonisexit').catch(() => undefined)
+    if (isOk(body) && body.data && typeof body.data === 'object') {
+      for (const k of Object.keys(addonIsExit) as (keyof AddonSwitches)[]) {
+        if (k in body.data) addonIsExit[k] = Number(body.data[k]) || 0
+      }
+    }
+  }
+
+  /** Every app hide: the theme chosen on the server. */
+  async function getThemeStyle() {
+    const body = await api?.get('/api/diyview/style').catch(() => undefined)
+    const name = isOk(body) ? String(body.data?.style_theme ?? '') : ''
+    if (/^[a-z-]+$/.test(name)) themeStyle.value = 'theme-' + name
+  }
+
+  async function getCartNumber() {
+    if (!storage.text(keys.token)) {
+      cartNumber.value = 0
+      return
+    }
+    const body = await api?.post('/api/cart/count').catch(() => undefined)
+    if (isOk(body)) cartNumber.value = Number(body.data) || 0
+  }
+
+  return { token, themeStyle, addonIsExit, cartNumber, setToken, init, getThemeStyle, getCartNumber }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

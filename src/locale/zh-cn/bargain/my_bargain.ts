@@ -1,0 +1,3 @@
+export default {
+  title: '我的砍价',
+} satisfies Record<string, string>

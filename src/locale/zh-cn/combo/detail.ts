@@ -1,0 +1,3 @@
+export default {
+  title: '组合套餐',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  currencySymbol: '￥',
+} satisfies Record<string, string>

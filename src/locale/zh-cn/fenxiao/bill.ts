@@ -1,0 +1,3 @@
+export default {
+  title: '账单',
+} satisfies Record<string, string>

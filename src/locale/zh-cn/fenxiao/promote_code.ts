@@ -1,0 +1,3 @@
+export default {
+  title: '推广海报',
+} satisfies Record<string, string>

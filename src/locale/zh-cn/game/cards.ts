@@ -1,0 +1,3 @@
+export default {
+  title: '刮刮乐',
+} satisfies Record<string, string>

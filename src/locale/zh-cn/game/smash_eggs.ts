@@ -1,0 +1,3 @@
+export default {
+  title: '砸金蛋',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '大转盘',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '购物车',
+} satisfies Record<string, string>

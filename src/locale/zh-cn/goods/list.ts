@@ -1,0 +1,3 @@
+export default {
+  title: '商品列表',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '直播',
+} satisfies Record<string, string>

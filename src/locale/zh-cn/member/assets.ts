@@ -1,0 +1,3 @@
+export default {
+  title: '我的资产',
+} satisfies Record<string, string>

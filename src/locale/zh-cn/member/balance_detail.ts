@@ -1,0 +1,3 @@
+export default {
+  title: '余额明细',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '账号注销',
+} satisfies Record<string, string>

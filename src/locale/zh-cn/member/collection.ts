@@ -1,0 +1,3 @@
+export default {
+  title: '我的收藏',
+} satisfies Record<string, string>

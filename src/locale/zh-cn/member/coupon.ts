@@ -1,0 +1,3 @@
+export default {
+  title: '我的优惠券',
+} satisfies Record<string, string>

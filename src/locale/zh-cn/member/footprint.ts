@@ -1,0 +1,3 @@
+export default {
+  title: '我的足迹',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '会员等级',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '修改头像',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '签到有礼',
+} satisfies Record<string, string>

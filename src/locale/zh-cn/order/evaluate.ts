@@ -1,0 +1,3 @@
+export default {
+  title: '我要评价',
+} satisfies Record<string, string>

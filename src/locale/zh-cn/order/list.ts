@@ -1,0 +1,3 @@
+export default {
+  title: '我的订单',
+} satisfies Record<string, string>

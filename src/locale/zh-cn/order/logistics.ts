@@ -1,0 +1,3 @@
+export default {
+  title: '物流信息',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '申请退款',
+} satisfies Record<string, string>

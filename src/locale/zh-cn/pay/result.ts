@@ -1,0 +1,3 @@
+export default {
+  title: '支付结果',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '兑换',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '积分商城',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '充值列表',
+} satisfies Record<string, string>

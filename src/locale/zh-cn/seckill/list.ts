@@ -1,0 +1,3 @@
+export default {
+  title: '秒杀专区',
+} satisfies Record<string, string>

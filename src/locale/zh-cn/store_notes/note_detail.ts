@@ -1,0 +1,3 @@
+export default {
+  title: '笔记详情',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '专题活动',
+} satisfies Record<string, string>

@@ -1,0 +1,3 @@
+export default {
+  title: '进货单',
+} satisfies Record<string, string>

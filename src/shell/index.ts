@@ -1,0 +1,12 @@
+export { createStack, type Stack, type PageEntry, type BackSource, type NavigationError } from './stack'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
+  usePageTimer, useCurrentPage, useStack, pageKey, stackKey,
+} from './lifecycle'
+export { buildRoute, buildQuery, parseRoute, normalizePath, routeText, type Route, type Query, type QueryInput } from './route'
+export { isRegistered, registerPage, resolveOutsideRoute, pageLoader } from './registry'
+export { isTabRoute, tabItems, tabBarStyle } from './tabs'
+export { attachHistory, routeFromHash } from './webHistory'
+export type { PageConfig } from './page'
+export { default as ShellRoot } from './ShellRoot.vue'
+export { default as TabBar } from './TabBar.vue'

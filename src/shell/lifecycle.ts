@@ -1,0 +1,56 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks, Stack } from './stack'
+
+export const pageKey: InjectionKey<PageEntry> = Symbol('page')
+export const stackKey: InjectionKey<Stack> = Symbol('stack')
+
+export function useStack(): Stack {
+  const stack = inject(stackKey)
+  if (!stack) throw new Error('useStack() outside the shell')
+  return stack
+}
+
+/** The page this component belongs to; undefined outside a page (a component under test alone). */
+export function useCurrentPage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+function register<K extends keyof PageHooks>(hook: K, fn: PageHooks[K][number]) {
+  const page = useCurrentPage()
+  if (!page) return
+  const list = page.hooks[hook] as PageHooks[K][number][]
+  list.push(fn)
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: PageHooks['load'][number]) => register('load', fn)
+export const onShow = (fn: PageHooks['show'][number]) => register('show', fn)
+export const onReady = (fn: PageHooks['ready'][number]) => register('ready', fn)
+export const onHide = (fn: PageHooks['hide'][number]) => register('hide', fn)
+export const onUnload = (fn: PageHooks['unload'][number]) => register('unload', fn)
+export const onPullDownRefresh = (fn: PageHooks['pullDownRefresh'][number]) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register('reachBottom', fn)
+/** Return true to cancel the back; `from` tells a member's back from one the code started. */
+export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
+
+/**
+ * Runs `fn` after `ms` only while the calling page is still open: a wait before leaving a
+ * page must not act on a page the member has already closed.
+ */
+export function usePageTimer() {
+  const page = useCurrentPage()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => {
+    for (const t of timers) clearTimeout(t)
+  })
+  return function later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!page || page.alive) fn()
+    }, ms)
+    timers.add(t)
+  }
+}

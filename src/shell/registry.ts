@@ -1,0 +1,39 @@
+import type { Component } from 'vue'
+import { normalizePath, parseRoute, type Route } from './route'
+
+// The file tree is the route table: src/pay/bank/add.vue is "/pay/bank/add". A page's own
+// child components live in components/ folders and are not routes. Each page is its own chunk.
+const modules = import.meta.glob<{ default: Component }>([
+  '/src/{pages,otherpages,pay,promotionpages,homePage}/**/*.vue',
+  '!/src/**/components/**',
+])
+
+export type PageLoader = () => Promise<Component>
+
+const loaders = new Map<string, PageLoader>()
+for (const [file, load] of Object.entries(modules)) {
+  loaders.set(normalizePath(file.slice('/src'.length)), () => load().then((m) => m.default))
+}
+
+/** Registers or replaces a page; tests use it for pages of their own. */
+export function registerPage(path: string, loader: PageLoader): void {
+  loaders.set(normalizePath(path), loader)
+}
+
+export function pageLoader(path: string): PageLoader | undefined {
+  return loaders.get(normalizePath(path))
+}
+
+export function isRegistered(path: string): boolean {
+  return loaders.has(normalizePath(path))
+}
+
+/**
+ * A route that came from outside the app (a query's return route, a server prompt, a posted
+ * message, a server link): followed only when it names a page of the app.
+ */
+export function resolveOutsideRoute(url: unknown): Route | undefined {
+  if (typeof url !== 'string') return undefined
+  const route = parseRoute(url)
+  return route && isRegistered(route.path) ? route : undefined
+}

@@ -1,0 +1,126 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
+import App from '@/app/App.vue'
+import { createClient } from '@/app/client'
+import { createConfig, createSettings } from '@/app/config'
+import { ShellRoot, registerPage, type QueryInput, type Route } from '@/shell'
+import { createFakePlatform, type FakeOptions, type FakePlatform } from './fakePlatform'
+
+const mounted = new Set<{ app: VueApp; el: HTMLElement }>()
+
+export function unmountAll() {
+  for (const m of mounted) {
+    m.app.unmount()
+    m.el.remove()
+  }
+  mounted.clear()
+}
+
+export interface OpenOptions extends FakeOptions {
+  /** Pages of the test's own, by route. */
+  pages?: Record<string, Component>
+  /** An existing fake platform (to script it before the app starts). */
+  fake?: FakePlatform
+  env?: Record<string, string>
+}
+
+async function settle(isReady: () => boolean) {
+  for (let i = 0; i < 50; i++) {
+    await flushPromises()
+    await nextTick()
+    if (isReady()) return
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  throw new Error('the page did not mount')
+}
+
+function start(root: 'app' | 'shell', route: Route | undefined, options: OpenOptions) {
+  const fake = options.fake ?? createFakePlatform(options)
+  const config = createConfig({ VITE_BASE_URL: fake.baseUrl, ...options.env }, fake.baseUrl)
+  const settings = createSettings({ VITE_AD_UNIT: '1234567890', VITE_PAY_MINI_PROGRAM_ID: 'gh_test', ...options.env }, config)
+  for (const [path, page] of Object.entries(options.pages ?? {})) registerPage(path, () => Promise.resolve(page))
+  const rootComponent = root === 'app' ? App : defineComponent(() => () => h(ShellRoot))
+  const client = createClient({ platform: fake.platform, root: rootComponent, rootProps: root === 'app' ? { start: route } : {}, config, settings })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  client.app.mount(el)
+  mounted.add({ app: client.app, el })
+  if (root === 'shell' && route) client.stack.start(route.path, route.query)
+  return { fake, client, el }
+}
+
+function handles(fake: FakePlatform, client: ReturnType<typeof createClient>, el: HTMLElement) {
+  const { stack } = client
+  const topEl = () => el.querySelector<HTMLElement>('[data-test="page"][data-visible="true"]')
+  const findIn = (selector: string) => {
+    const root = topEl() ?? el
+    return root.querySelector<HTMLElement>(selector) ?? el.ownerDocument.body.querySelector<HTMLElement>(selector)
+  }
+  function byText(text: string): HTMLElement | null {
+    const root = topEl() ?? el
+    const all = [...root.querySelectorAll<HTMLElement>('button, a, [role="button"], [data-test], span, div, p, li, label')]
+    return all.reverse().find((n) => n.textContent?.trim() === text) ?? null
+  }
+  async function flush() {
+    await settle(() => true)
+  }
+  return {
+    fake,
+    server: fake.server,
+    stack,
+    services: client.services,
+    el,
+    /** The visible page's element. */
+    page: () => topEl(),
+    /** The visible page's text, white space folded. */
+    text: () => (topEl()?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    route: () => stack.top.value?.path,
+    /** An element of the visible page by selector; null when absent. */
+    find: findIn,
+    findByText: byText,
+    /** Taps an element by selector or by its exact text, then lets replies and re-renders settle. */
+    async tap(target: string) {
+      const node = target.startsWith('text=') ? byText(target.slice(5)) : findIn(target)
+      if (!node) throw new Error(`nothing to tap: ${target}`)
+      node.click()
+      await flush()
+    },
+    /** Types into an input by selector. */
+    async type(selector: string, value: string) {
+      const input = findIn(selector) as HTMLInputElement | null
+      if (!input) throw new Error(`no input: ${selector}`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    /** Opens a page on top and waits for it to mount. */
+    async open(path: string, query?: QueryInput) {
+      await stack.navigateTo(path, query)
+      await settle(() => !!stack.top.value?.mounted)
+    },
+    /** Waits for the top page to mount after a navigation the app made. */
+    async settled() {
+      await settle(() => !!stack.top.value?.mounted)
+    },
+    flush,
+  }
+}
+
+export type PageHandles = ReturnType<typeof handles>
+
+/** Mounts the shell with `route` as the only page (no launch handler) and waits for it. */
+export async function openPage(path: string, query: QueryInput = {}, options: OpenOptions = {}): Promise<PageHandles> {
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
+  const { fake, client, el } = start('shell', { path, query: q }, options)
+  await settle(() => !!client.stack.top.value?.mounted)
+  return handles(fake, client, el)
+}
+
+/** Starts the whole app as the device would: launch handler, show handler, first page. */
+export async function launchApp(options: OpenOptions & { route?: Route } = {}): Promise<PageHandles> {
+  const { fake, client, el } = start('app', options.route, options)
+  await settle(() => !!client.stack.top.value?.mounted)
+  return handles(fake, client, el)
+}
