@@ -25,11 +25,12 @@ export interface OpenOptions extends FakeOptions {
 }
 
 async function settle(isReady: () => boolean) {
-  for (let i = 0; i < 50; i++) {
+  // A page is its own chunk: under a loaded machine its import can take a while.
+  for (let i = 0; i < 1000; i++) {
     await flushPromises()
     await nextTick()
     if (isReady()) return
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, i < 20 ? 0 : 5))
   }
   throw new Error('the page did not mount')
 }

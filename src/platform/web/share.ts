@@ -1,0 +1,49 @@
+import type { MiniProgramLaunch, SharePort, ShareRequest } from '../types'
+import { simSheet } from './sim'
+
+const scenes: Record<string, string> = {
+  WXSceneSession: '微信好友',
+  WXSceneTimeline: '微信朋友圈',
+}
+
+const builds = ['正式版', '开发版', '体验版']
+
+const cancelled = { errMsg: 'share:fail cancel' }
+
+async function simulatedShare(req: ShareRequest): Promise<void> {
+  const lines = [req.title, req.summary, req.href].filter((line): line is string => !!line)
+  const pressed = await simSheet({
+    title: `分享到${scenes[req.scene] ?? '微信'}`,
+    lines,
+    buttons: ['分享', '取消'],
+  })
+  if (pressed !== '分享') throw cancelled
+}
+
+/** Web-page shares go to the browser's own share sheet where it has one; the rest is simulated. */
+export function createShare(): SharePort {
+  return {
+    getProviders: () => Promise.resolve(['weixin']),
+
+    async share(req: ShareRequest): Promise<void> {
+      if (req.type === 0 && req.href && typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ title: req.title, text: req.summary, url: req.href })
+          return
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'AbortError') throw cancelled
+          // Refused (no user gesture left after a request, unshareable data): simulate instead.
+        }
+      }
+      return simulatedShare(req)
+    },
+
+    async launchMiniProgram(req: MiniProgramLaunch): Promise<void> {
+      await simSheet({
+        title: '打开微信小程序',
+        lines: [`小程序：${req.id}`, `路径：${req.path}`, `版本：${builds[req.type] ?? req.type}`],
+        buttons: ['完成'],
+      })
+    },
+  }
+}
