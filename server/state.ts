@@ -59,6 +59,11 @@ export interface State {
   tokens: Map<string, number>
   issueToken(memberId: number): string
   memberByToken(token: string | undefined): Member | undefined
+  /**
+   * A feature's own records (orders, cards, the farm, ...), made by `init` on first use and
+   * dropped by reset(); each endpoint file keeps its data here under its own name.
+   */
+  area<T>(name: string, init: () => T): T
   /** Back to the seeded records: one demo member, no tokens. */
   reset(): void
 }
@@ -124,6 +129,7 @@ function demoMember(demo: DemoSettings): Member {
 }
 
 export function createState(demo: DemoSettings = defaultDemo): State {
+  const areas = new Map<string, unknown>()
   const state: State = {
     demo,
     members: new Map(),
@@ -138,7 +144,12 @@ export function createState(demo: DemoSettings = defaultDemo): State {
       const id = state.tokens.get(token)
       return id === undefined ? undefined : state.members.get(id)
     },
+    area<T>(name: string, init: () => T): T {
+      if (!areas.has(name)) areas.set(name, init())
+      return areas.get(name) as T
+    },
     reset() {
+      areas.clear()
       state.tokens.clear()
       state.members.clear()
       const member = demoMember(demo)
