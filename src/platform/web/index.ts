@@ -1,19 +1,37 @@
-import type { Platform } from '../types'
+import type { MediaPort, PickersPort, Platform } from '../types'
 import { createAds } from './ads'
 import { createBrowser } from './browser'
 import { createHttp } from './http'
-import { createMedia } from './media'
 import { createNetwork } from './network'
 import { createOAuth } from './oauth'
 import { createPayment } from './payment'
 import { createPermission } from './permission'
-import { createPickers } from './pickers'
 import { createPush } from './push'
 import { createShare } from './share'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createUi } from './ui'
 import { createWebView } from './webview'
+
+// Pickers and image preview bring Vant components the first screen does not need: they load on first use.
+const pickers = () => import('./pickers').then((m) => m.createPickers())
+const media = () => import('./media').then((m) => m.createMedia())
+
+function lazyPickers(): PickersPort {
+  return {
+    pickOne: (o) => pickers().then((p) => p.pickOne(o)),
+    pickDate: (o) => pickers().then((p) => p.pickDate(o)),
+    pickRegion: (o) => pickers().then((p) => p.pickRegion(o)),
+  }
+}
+
+function lazyMedia(): MediaPort {
+  return {
+    chooseImage: (o) => media().then((m) => m.chooseImage(o)),
+    previewImage: (urls, current) => void media().then((m) => m.previewImage(urls, current)),
+    cropImage: (file, o) => media().then((m) => m.cropImage(file, o)),
+  }
+}
 
 /** The browser build's platform: real browser services where they exist, labelled simulations elsewhere. */
 export function createWebPlatform(options: { versionCode?: number } = {}): Platform {
@@ -31,7 +49,7 @@ export function createWebPlatform(options: { versionCode?: number } = {}): Platf
     ads: createAds(),
     browser: createBrowser(),
     webview: createWebView(),
-    media: createMedia(),
-    pickers: createPickers(),
+    media: lazyMedia(),
+    pickers: lazyPickers(),
   }
 }
