@@ -194,8 +194,8 @@ describe('test hook', () => {
 
   it('scripts endpoints the server does not have', async () => {
     const base = await start({ testHook: true })
-    await script(base, { path: '/api/Farm/index', reply: { code: 0, message: '', data: [] } })
-    const res = await fetch(`${base}/api/Farm/index`)
+    await script(base, { path: '/api/none/none', reply: { code: 0, message: '', data: [] } })
+    const res = await fetch(`${base}/api/none/none`)
     expect([res.status, await res.json()]).toEqual([200, { code: 0, message: '', data: [] }])
   })
 
@@ -225,15 +225,15 @@ describe('test hook', () => {
   it('keeps each session apart: scripts, requests and state', async () => {
     const base = await start({ testHook: true })
     const a = { 'x-test-session': 'test-a' }
-    await script(base, { path: '/api/Farm/index', reply: { code: 0, message: 'for a', data: null } }, 'test-a')
-    const fromB = await fetch(`${base}/api/Farm/index`, { headers: { 'x-test-session': 'test-b' } })
+    await script(base, { path: '/api/none/none', reply: { code: 0, message: 'for a', data: null } }, 'test-a')
+    const fromB = await fetch(`${base}/api/none/none`, { headers: { 'x-test-session': 'test-b' } })
     expect(fromB.status).toBe(404)
-    const fromA = await fetch(`${base}/api/Farm/index`, { headers: a })
+    const fromA = await fetch(`${base}/api/none/none`, { headers: a })
     expect(await fromA.json()).toMatchObject({ message: 'for a' })
     const requestsOf = async (headers: Record<string, string>) =>
       (await (await fetch(`${base}/__test/requests`, { headers })).json()).map((r: { path: string }) => r.path)
-    expect(await requestsOf(a)).toEqual(['/api/Farm/index'])
-    expect(await requestsOf({ 'x-test-session': 'test-b' })).toEqual(['/api/Farm/index'])
+    expect(await requestsOf(a)).toEqual(['/api/none/none'])
+    expect(await requestsOf({ 'x-test-session': 'test-b' })).toEqual(['/api/none/none'])
     expect(await requestsOf({})).toEqual([])
     await post(base, '/__test/reset', '', FORM, a)
     expect(await requestsOf(a)).toEqual([])

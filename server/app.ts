@@ -6,6 +6,7 @@ import type { Envelope } from './envelope'
 import { fail } from './envelope'
 import type { ApiRequest, EndpointRegistry, Handler } from './registry'
 import { memberFor } from './registry'
+import { outsideReply } from './endpoints/outside'
 import { serveStatic } from './static'
 import type { State } from './state'
 import { createState } from './state'
@@ -224,6 +225,12 @@ export function createAppServer(options: AppServerOptions = {}): Server {
     }
     if (API_PATH.test(url.pathname)) {
       await handleApi(req, res, url)
+      return
+    }
+    const outside = outsideReply(url.pathname, Object.fromEntries(url.searchParams))
+    if (outside) {
+      res.writeHead(200, { 'content-type': outside.contentType, 'cache-control': 'no-store' })
+      res.end(outside.body)
       return
     }
     serveStatic(req, res, url.pathname, distDir)

@@ -17,8 +17,9 @@ export interface ClientOptions {
 /** The entry's order: page services, then the global components; the caller mounts. */
 export function createClient(options: ClientOptions) {
   installPlatform(options.platform)
-  const config = options.config ?? builtConfig
-  const settings = options.settings ?? builtSettings
+  // Modules read the settings by import, so a client made with others (a test's) installs them there.
+  const config = Object.assign(builtConfig, options.config)
+  const settings = Object.assign(builtSettings, options.settings)
   const app = createApp(options.root, options.rootProps)
   const pinia = createPinia()
   app.use(pinia)

@@ -1,3 +1,5 @@
+import type { MiniProgramPort } from './miniProgram'
+
 // Ports to the device. Pages never reach these directly: the framework services and the
 // shell wrap them. A native shell supplies its own adapters behind the same interfaces.
 
@@ -295,4 +297,6 @@ export interface Platform {
   webview: WebViewPort
   media: MediaPort
   pickers: PickersPort
+  /** Only inside the WeChat payment mini program (pay/sxpay, pay/hjpay). */
+  miniProgram?: MiniProgramPort
 }

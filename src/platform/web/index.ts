@@ -2,6 +2,7 @@ import type { MediaPort, PickersPort, Platform } from '../types'
 import { createAds } from './ads'
 import { createBrowser } from './browser'
 import { createHttp } from './http'
+import { createMiniProgram } from './miniProgram'
 import { createNetwork } from './network'
 import { createOAuth } from './oauth'
 import { createPayment } from './payment'
@@ -51,5 +52,6 @@ export function createWebPlatform(options: { versionCode?: number } = {}): Platf
     webview: createWebView(),
     media: lazyMedia(),
     pickers: lazyPickers(),
+    miniProgram: createMiniProgram(),
   }
 }

@@ -1,0 +1,63 @@
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const visiblePage = '[data-test="page"][data-visible="true"]'
+const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
+
+// The demo member's token, by the sign-in the app uses. The stand-in's captcha is a picture of
+// its digits in SVG text, so a test can read it.
+async function demoToken(request: APIRequestContext): Promise<string> {
+  const captcha = (await (await request.post('/api/captcha/captcha', { form: { app_type: 'app' } })).json()) as {
+    data: { id: string; img: string }
+  }
+  const svg = Buffer.from(captcha.data.img.split(',')[1] ?? '', 'base64').toString('utf8')
+  const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
+  const login = (await (
+    await request.post('/api/login/login', {
+      form: { username: 'demo', password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
+    })
+  ).json()) as { code: number; data: { token: string } }
+  expect(login.code).toBe(0)
+  return login.data.token
+}
+
+test.describe('farm', () => {
+  test('buying seeds: the seed shop, the checkout with the simulated WeChat Pay, "支付成功" and the first stage', async ({ page }) => {
+    const token = await demoToken(page.request)
+    await page.addInitScript((t) => {
+      localStorage.setItem('baseUrl', JSON.stringify(location.origin))
+      localStorage.setItem('token', JSON.stringify(t))
+    }, token)
+    await page.goto(`/#${FARM}`)
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', FARM)
+
+    // The notice shows on the first visit.
+    const notice = page.locator('[data-test="notice"]')
+    await expect(notice).toContainText('农场须知')
+    await notice.getByRole('button', { name: '我已了解' }).click()
+    await expect(notice).toBeHidden()
+
+    const farm = page.locator(visiblePage)
+    await expect(farm).toContainText('点此快速种树>')
+    await farm.locator('[data-test="to-shop"]').click()
+    const shop = page.locator('[data-test="seed-shop"]')
+    await expect(shop.locator('.seed-shop__tab--on')).toContainText('288.9')
+    await shop.locator('[data-test="seed-item"]', { hasText: '苹果树种子' }).click()
+
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', '/otherpages/tarnel/payPage/payPage')
+    await expect(checkout.locator('[data-test="seed-pay-money"]')).toHaveText('￥288.90')
+    await expect(checkout.locator('[data-test="pay-type"][aria-pressed="true"]')).toHaveAttribute('data-type', 'wechatpay')
+    await checkout.getByRole('button', { name: '确定支付' }).click()
+
+    const sheet = page.locator('[data-test="sim-sheet"]')
+    await expect(sheet).toContainText('模拟：微信支付')
+    await sheet.getByRole('button', { name: '支付', exact: true }).click()
+
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', FARM)
+    await expect(page.locator('[data-test="pay-success"]')).toContainText('支付成功')
+    await expect(page.locator('[data-test="tree-img"]')).toHaveAttribute('data-stage', '1')
+    await expect(page.locator('[data-test="progress"]')).toContainText('0/3 种子')
+    await expect(page.locator('[data-test="pay-success"]')).toBeHidden()
+  })
+})

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const visiblePage = '[data-test="page"][data-visible="true"]'
+const MEMBER_CENTRE = '/pages/member/index/index'
+
+/** The stand-in server's captcha draws its digits as SVG text: read them as a member reads the picture. */
+async function captchaAnswer(page: Page): Promise<string> {
+  const img = page.locator(`${visiblePage} [data-test="captcha-img"]`)
+  await expect(img).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+  const src = (await img.getAttribute('src')) ?? ''
+  const svg = Buffer.from(src.split(',')[1] ?? '', 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
+}
+
+async function fillForm(page: Page, captcha: string) {
+  const form = page.locator(visiblePage)
+  await form.locator('[data-test="account"]').fill('demo')
+  await form.locator('[data-test="password"]').fill('demo123')
+  await form.locator('[data-test="vercode"]').fill(captcha)
+}
+
+test.describe('sign-in', () => {
+  test('sent to sign in on the way to the member centre: account, password, captcha and agreement lead back to it', async ({ page, server }) => {
+    await page.goto(`/#/pages/login/login/login?back=${encodeURIComponent(MEMBER_CENTRE)}`)
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/login/login/login')
+    await fillForm(page, await captchaAnswer(page))
+
+    await page.locator('[data-test="login-submit"]').tap()
+    await expect(page.locator('.van-toast', { hasText: '请同意协议' })).toBeVisible()
+    await page.locator('[data-test="agreement-check"]').check()
+    await page.locator('[data-test="login-submit"]').tap()
+
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', MEMBER_CENTRE)
+    await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""')
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    const requests = await server.requests()
+    const login = requests.filter((r) => r.path === '/api/login/login')
+    expect(login).toHaveLength(1)
+    expect(login[0]!.fields).toMatchObject({ username: 'demo', password: 'demo123', emid: '0', captcha_id: expect.any(String) })
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === '/api/Login/bindAlias').at(-1)?.fields.token)
+      .toBe(token)
+  })
+
+  test('a wrong captcha answer: the server\'s message and a fresh captcha; then on to the page that asked', async ({ page }) => {
+    const back = encodeURIComponent('/homePage/agreement/agreement?type=1')
+    await page.goto(`/#/pages/login/login/login?back=${encodeURIComponent(back)}`)
+    const answer = await captchaAnswer(page)
+    const firstPicture = await page.locator(`${visiblePage} [data-test="captcha-img"]`).getAttribute('src')
+    await fillForm(page, answer === '0000' ? '0001' : '0000')
+    await page.locator('[data-test="agreement-check"]').check()
+    await page.locator('[data-test="login-submit"]').tap()
+    await expect(page.locator('.van-toast', { hasText: '验证码错误' })).toBeVisible()
+    await expect(page.locator(`${visiblePage} [data-test="captcha-img"]`)).not.toHaveAttribute('src', firstPicture ?? '')
+
+    await page.locator('[data-test="vercode"]').fill(await captchaAnswer(page))
+    await page.locator('[data-test="login-submit"]').tap()
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/homePage/agreement/agreement')
+    await expect(page.locator(visiblePage)).toContainText('用户服务协议')
+    await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+  })
+})

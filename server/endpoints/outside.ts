@@ -1,0 +1,37 @@
+import { privacyPolicyHtml, privacyPolicyTitle } from '../../src/homePage/agreement/privacyPolicy'
+import { userAgreementHtml, userAgreementTitle } from '../../src/homePage/agreement/userAgreement'
+import { wxUserInfo } from './wechat'
+
+// What the local server answers outside the API: the WeChat user-info stand-in and the
+// server's two document pages, which the app's web page shows.
+
+export interface OutsideReply {
+  contentType: string
+  body: string
+}
+
+function documentPage(title: string, html: string): OutsideReply {
+  const body = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:12px 15px 30px;font:14px/1.6 -apple-system,'PingFang SC',sans-serif;color:#333}p{margin:0 0 10px}</style>
+</head><body>
+<h1 style="font-size:18px;text-align:center">${title}</h1>
+${html}
+</body></html>`
+  return { contentType: 'text/html; charset=utf-8', body }
+}
+
+/** The reply for `path`, or undefined when the path is not one of these. */
+export function outsideReply(path: string, query: Record<string, string>): OutsideReply | undefined {
+  switch (path) {
+    case '/sns/userinfo':
+      return { contentType: 'application/json; charset=utf-8', body: JSON.stringify(wxUserInfo(query)) }
+    case '/xy.html':
+      return documentPage(userAgreementTitle, userAgreementHtml)
+    case '/ys.html':
+      return documentPage(privacyPolicyTitle, privacyPolicyHtml)
+    default:
+      return undefined
+  }
+}

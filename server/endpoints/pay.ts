@@ -1,0 +1,231 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { Envelope } from '../envelope'
+import { fail, ok } from '../envelope'
+import type { EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+
+// Trades and their payment. The stand-in has no payment provider that could tell it of a
+// payment, so a trade counts as paid once its payment is handed to a channel: at the payment
+// call for the two payment sheets, at the gateway stand-ins below for the aggregators.
+
+export const PAY_TYPES = ['alipay', 'wechatpay', 'sx_ali', 'sx_wx', 'hf_wx', 'hf_ali', 'hf_fast', 'hf_fast2'] as const
+
+export interface Trade {
+  out_trade_no: string
+  member_id: number
+  /** Yuan, two decimals. */
+  pay_money: string
+  pay_body: string
+  /** What the trade pays for: "recharge", "order", ... */
+  kind: string
+  /** 0 unpaid, 1 paid. */
+  pay_status: number
+  pay_type: string
+  ft_type: string
+  /** The gateway order id of a Huifu payment. */
+  oid: string
+  create_time: number
+}
+
+export interface OrderRecord {
+  order_id: number
+  order_no: string
+  out_trade_no: string
+  member_id: number
+  order_status: 'waitpay' | 'waitsend' | 'waitconfirm' | 'waitrate'
+  goods_name: string
+  pay_money: string
+  create_time: number
+}
+
+interface PayArea {
+  trades: Map<string, Trade>
+  orders: OrderRecord[]
+  seq: number
+}
+
+const statusNames: Record<OrderRecord['order_status'], string> = {
+  waitpay: '待付款',
+  waitsend: '待发货',
+  waitconfirm: '待收货',
+  waitrate: '待评价',
+}
+
+export const DEMO_TRADE_NO = 'DEMO202700000001'
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function payArea(state: State): PayArea {
+  return state.area<PayArea>('pay', () => ({
+    seq: 1,
+    // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists.
+    trades: new Map([
+      [
+        DEMO_TRADE_NO,
+        {
+          out_trade_no: DEMO_TRADE_NO, member_id: 1, pay_money: '9.90', pay_body: '演示商品', kind: 'order',
+          pay_status: 0, pay_type: '', ft_type: '', oid: '', create_time: now(),
+        },
+      ],
+    ]),
+    orders: [
+      {
+        order_id: 1, order_no: 'D202700000001', out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
+        goods_name: '演示商品', pay_money: '9.90', create_time: now(),
+      },
+    ],
+  }))
+}
+
+type PaidHandler = (state: State, trade: Trade) => void
+const paidHandlers = new Map<string, PaidHandler>()
+
+/** What a paid trade of `kind` does (a recharge credits the balance). */
+export function onTradePaid(kind: string, handler: PaidHandler): void {
+  paidHandlers.set(kind, handler)
+}
+
+export function createTrade(state: State, member: Member, fields: { pay_money: string; pay_body: string; kind: string }): Trade {
+  const area = payArea(state)
+  const out_trade_no = `T${Date.now()}${String(area.seq++).padStart(4, '0')}`
+  const trade: Trade = {
+    ...fields, out_trade_no, member_id: member.info.member_id, pay_status: 0, pay_type: '', ft_type: '', oid: '', create_time: now(),
+  }
+  area.trades.set(out_trade_no, trade)
+  return trade
+}
+
+function markPaid(state: State, trade: Trade): void {
+  if (trade.pay_status === 1) return
+  trade.pay_status = 1
+  for (const order of payArea(state).orders) if (order.out_trade_no === trade.out_trade_no) order.order_status = 'waitsend'
+  paidHandlers.get(trade.kind)?.(state, trade)
+}
+
+const ownTrade = (state: State, member: Member, no: string | undefined) => {
+  const trade = no ? payArea(state).trades.get(no) : undefined
+  return trade && trade.member_id === member.info.member_id ? trade : undefined
+}
+
+const tradeRecord = (t: Trade) => ({
+  out_trade_no: t.out_trade_no, pay_money: t.pay_money, pay_body: t.pay_body, pay_status: t.pay_status, pay_type: t.pay_type,
+})
+
+// The stand-in gateways live on this server; what a browser or the mini program opens needs its address.
+function gatewayOrigin(): string {
+  const host = process.env.HOST || '127.0.0.1'
+  return `http://${host.includes(':') ? `[${host}]` : host}:${process.env.PORT || 8080}`
+}
+
+const nonce = () => randomBytes(8).toString('hex')
+const sign = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 32)
+
+function miniPayParams(prepay: string) {
+  const timeStamp = String(now())
+  const nonceStr = nonce()
+  const pkg = `prepay_id=${prepay}`
+  return { timeStamp, nonceStr, package: pkg, signType: 'MD5', paySign: sign(`${timeStamp}${nonceStr}${pkg}`) }
+}
+
+/** The payload `/api/pay/pay` hands to the client for each pay type. */
+function payload(state: State, trade: Trade, payType: string): unknown {
+  const no = encodeURIComponent(trade.out_trade_no)
+  switch (payType) {
+    case 'wechatpay':
+      markPaid(state, trade)
+      return {
+        appid: 'wx_demo_app', partnerid: 'demo_partner', prepayid: `wx${trade.out_trade_no}`, package: 'Sign=WXPay',
+        noncestr: nonce(), timestamp: String(now()), sign: sign(trade.out_trade_no),
+      }
+    case 'alipay':
+      markPaid(state, trade)
+      return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${no}&total_amount=${trade.pay_money}&sign=${sign(trade.out_trade_no)}`
+    case 'sx_ali':
+    case 'hf_ali':
+      return { url: `${gatewayOrigin()}/api/demogateway/page?out_trade_no=${no}` }
+    case 'sx_wx':
+      return { url: `${gatewayOrigin()}/api/demogateway/mini?out_trade_no=${no}` }
+    case 'hf_wx':
+      trade.oid = trade.oid || `HF${trade.out_trade_no}`
+      return { url: `pay/hjpay?oid=${encodeURIComponent(trade.oid)}` }
+    default:
+      return { url: `/pay/bank/index?out_trade_no=${no}` }
+  }
+}
+
+export function register(api: EndpointRegistry, state: State): void {
+  api.on('/api/pay/type', () => ok({ pay_type: PAY_TYPES.join(',') }))
+
+  api.on(
+    '/api/pay/info',
+    signedIn(({ member, fields }) => {
+      const trade = ownTrade(state, member, fields.out_trade_no)
+      return trade ? ok(tradeRecord(trade)) : fail(-1, '未找到支付信息')
+    }),
+  )
+
+  api.on(
+    '/api/pay/pay',
+    signedIn(({ member, fields }) => {
+      const trade = ownTrade(state, member, fields.out_trade_no)
+      if (!trade) return fail(-1, '未找到支付信息')
+      if (trade.pay_status === 1) return fail(-1, '订单已支付')
+      const payType = fields.pay_type ?? ''
+      if (!(PAY_TYPES as readonly string[]).includes(payType)) return fail(-1, '支付方式未开启')
+      trade.pay_type = payType
+      trade.ft_type = fields.ft_type ?? ''
+      return ok({ code: 0, data: payload(state, trade, payType) })
+    }),
+  )
+
+  // The aggregator's page that the system browser opens: paying there is the stand-in's confirmation.
+  api.on('/api/demogateway/page', ({ fields }) => {
+    const trade = payArea(state).trades.get(fields.out_trade_no ?? '')
+    if (!trade) return fail(-1, '未找到支付信息')
+    markPaid(state, trade)
+    return ok({ out_trade_no: trade.out_trade_no }, '模拟网关：支付成功')
+  })
+
+  // The PayEase gateway that the mini program asks with its login code; it answers the mini
+  // program's five payment parameters at the top level. The client always appends
+  // "?miniPayCode=", so the code arrives inside the trade number's field.
+  api.on('/api/demogateway/mini', ({ fields }) => {
+    const [no = '', code = fields.miniPayCode ?? ''] = (fields.out_trade_no ?? '').split('?miniPayCode=')
+    const trade = payArea(state).trades.get(no)
+    if (!trade || !code) return fail(-1, '支付信息错误')
+    markPaid(state, trade)
+    const reply: Envelope & ReturnType<typeof miniPayParams> = { code: 0, message: '操作成功', data: null, ...miniPayParams(no) }
+    return reply
+  })
+
+  api.on('/api/Hfpay/openid', ({ fields }) =>
+    fields.code ? ok({ openid: `o${sign(fields.code).slice(0, 27)}` }) : fail(-1, '登录凭证无效'),
+  )
+
+  api.on('/api/Hfpay/info', ({ fields }) => {
+    if (!fields.opid) return fail(-1, '未获取到用户标识')
+    const trade = [...payArea(state).trades.values()].find((t) => t.oid !== '' && t.oid === fields.oid)
+    if (!trade) return fail(-1, '未找到支付信息')
+    if (trade.pay_status === 1) return fail(-1, '订单已支付')
+    markPaid(state, trade)
+    return ok(miniPayParams(trade.oid))
+  })
+
+  api.on(
+    '/api/order/lists',
+    signedIn(({ member, fields }) => {
+      const status = fields.order_status ?? ''
+      const page = Math.max(1, Number(fields.page) || 1)
+      const size = Math.max(1, Number(fields.page_size) || 10)
+      const mine = payArea(state)
+        .orders.filter((o) => o.member_id === member.info.member_id && (status === '' || o.order_status === status))
+        .sort((a, b) => b.order_id - a.order_id)
+      const list = mine.slice((page - 1) * size, page * size).map((o) => ({
+        order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
+        goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
+      }))
+      return ok({ list, count: mine.length, page_count: Math.ceil(mine.length / size) })
+    }),
+  )
+}

@@ -1,0 +1,39 @@
+import { fail, ok } from '../envelope'
+import type { EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+import { createTrade, onTradePaid } from './pay'
+
+// Balance recharge: the amounts on offer, the account figures, and recharge trades that credit
+// the balance (not withdrawable) once paid.
+
+const AMOUNTS = [50, 100, 200, 500]
+
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+onTradePaid('recharge', (state, trade) => {
+  const member = state.members.get(trade.member_id)
+  if (member) member.info.balance = yuan(cents(member.info.balance) + cents(trade.pay_money))
+})
+
+const account = (member: Member) => ({ balance: member.info.balance, balance_money: member.info.balance_money, sw_status: 0 })
+
+export function register(api: EndpointRegistry, state: State): void {
+  api.on('/api/memberaccount/recharge_config', () => ok(AMOUNTS))
+
+  api.on(
+    '/api/memberaccount/info',
+    signedIn(({ member }) => ok(account(member))),
+  )
+
+  api.on(
+    '/api/memberaccount/recharge_create',
+    signedIn(({ member, fields }) => {
+      const num = (fields.num ?? '').trim()
+      if (!/^\d+(\.\d{1,2})?$/.test(num) || !AMOUNTS.some((a) => a * 100 === cents(num))) return fail(-1, '充值金额不正确')
+      const trade = createTrade(state, member, { pay_money: yuan(cents(num)), pay_body: '余额充值', kind: 'recharge' })
+      return ok({ out_trade_no: trade.out_trade_no })
+    }),
+  )
+}

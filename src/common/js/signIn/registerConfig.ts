@@ -1,0 +1,68 @@
+import type { RequestService } from '@/common/js/request'
+import type { CheckRule } from '@/framework/formChecker'
+
+/** `value` of the reply to GET /api/register/config. */
+export interface RegisterConfig {
+  /** The registration kinds that are open; empty: registration is closed. */
+  register: string
+  /** No page of the sign-in road acts on it. */
+  login: string
+  /** Least password length; 0: none. */
+  pwd_len: number
+  /** Character classes a password must hold ("number,letter,upper_case,symbol"); empty: none. */
+  pwd_complexity: string
+}
+
+export const emptyRegisterConfig = (): RegisterConfig => ({ register: '', login: '', pwd_len: 0, pwd_complexity: '' })
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function readRegisterConfig(value: unknown): RegisterConfig {
+  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
+  const len = Math.floor(Number(v.pwd_len))
+  return {
+    register: text(v.register),
+    login: text(v.login),
+    pwd_len: Number.isFinite(len) && len > 0 ? len : 0,
+    pwd_complexity: text(v.pwd_complexity),
+  }
+}
+
+/**
+ * The registration configuration; undefined on a transport failure. A reply without `value`
+ * reads as the empty configuration.
+ */
+export async function loadRegisterConfig($api: RequestService): Promise<RegisterConfig | undefined> {
+  try {
+    const res = await $api.sendRequest({ url: '/api/register/config', async: false })
+    return readRegisterConfig(res?.data?.value)
+  } catch {
+    return undefined
+  }
+}
+
+const classes = [
+  { key: 'number', name: '数字', pattern: '(?=.*[0-9])' },
+  { key: 'letter', name: '小写字母', pattern: '(?=.*[a-z])' },
+  { key: 'upper_case', name: '大写字母', pattern: '(?=.*[A-Z])' },
+  { key: 'symbol', name: '特殊字符', pattern: '(?=.*[#?!@$%^&*-])' },
+] as const
+
+/** The server's password rules as form-checker rules on `field`: the length first, then the classes. */
+export function passwordRules(config: RegisterConfig, field = 'password'): CheckRule[] {
+  const rules: CheckRule[] = []
+  if (config.pwd_len > 0) {
+    rules.push({ name: field, checkType: 'lengthMin', checkRule: config.pwd_len, errorMsg: `密码长度不能小于${config.pwd_len}位` })
+  }
+  const named = config.pwd_complexity.split(/[^a-z_]+/)
+  const required = classes.filter((c) => named.includes(c.key))
+  if (required.length) {
+    rules.push({
+      name: field,
+      checkType: 'reg',
+      checkRule: `^${required.map((c) => c.pattern).join('')}`,
+      errorMsg: `密码需包含${required.map((c) => c.name).join('、')}`,
+    })
+  }
+  return rules
+}

@@ -1,0 +1,66 @@
+import { platform, type OAuthResult } from '@/platform'
+import { createSettings, type AppConfig } from '@/app/config'
+
+// The WeChat side of sign-in: the platform's authorisation, and the open platform's
+// user-info service, which is not the app server and so is called past the request service.
+
+export type WxAuthResult = OAuthResult['authResult']
+
+/** What the user-info service tells about the member. */
+export interface WxUserInfo {
+  openid: string
+  nickname: string
+  headimgurl: string
+  unionid: string
+}
+
+export type WxUserInfoResult =
+  | { status: 'ok'; info: WxUserInfo }
+  /** The service answered without an identity (an error code, or no `openid`). */
+  | { status: 'refused' }
+  | { status: 'unreachable' }
+
+export function oauthProviders(): Promise<string[]> {
+  return platform().oauth.getProviders()
+}
+
+/** Rejects with the platform's `{ errMsg }` when the member refuses or the service fails. */
+export async function authorizeWeixin(): Promise<WxAuthResult> {
+  return (await platform().oauth.login('weixin')).authResult
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function readWxUserInfo(body: unknown): WxUserInfo | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  const b = body as Record<string, unknown>
+  if (b.errcode !== undefined && Number(b.errcode) !== 0) return undefined
+  const openid = text(b.openid)
+  if (!openid) return undefined
+  return { openid, nickname: text(b.nickname), headimgurl: text(b.headimgurl), unionid: text(b.unionid) }
+}
+
+export async function fetchWxUserInfo(config: AppConfig, auth: WxAuthResult): Promise<WxUserInfoResult> {
+  let body: unknown
+  try {
+    const res = await platform().http.request({
+      url: createSettings(import.meta.env, config).wxUserInfoUrl,
+      method: 'GET',
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      data: { access_token: String(auth.access_token ?? ''), openid: String(auth.openid ?? '') },
+      dataType: 'json',
+    })
+    body = res.data
+  } catch {
+    return { status: 'unreachable' }
+  }
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return { status: 'refused' }
+    }
+  }
+  const info = readWxUserInfo(body)
+  return info ? { status: 'ok', info } : { status: 'refused' }
+}

@@ -1,0 +1,58 @@
+import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
+import { tabIndexOf } from './orders'
+
+const ROUTE = '/pages/order/list/list'
+const order = (id: number, name: string) => ({
+  order_id: id, order_no: `D${id}`, order_status_name: name, goods_name: '演示商品', pay_money: '9.9', create_time: 1800000000,
+})
+
+const activeTab = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+const items = () => [...document.querySelectorAll('[data-test="order-item"]')].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
+
+describe('order list', () => {
+  it.each<[string | undefined, number, string]>([
+    [undefined, 0, '全部'],
+    ['waitpay', 1, '待付款'],
+    ['waitsend', 2, '待发货'],
+    ['waitconfirm', 3, '待收货'],
+    ['waitrate', 4, '待评价'],
+    ['nonsense', 0, '全部'],
+  ])('status %s opens tab %i', async (status, index, caption) => {
+    expect(tabIndexOf(status)).toBe(index)
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', ok({ list: [] }))
+    const app = await openPage(ROUTE, status ? { status } : {}, { fake })
+    await app.flush()
+    expect(activeTab()).toBe(caption)
+    expect(fake.server.last('/api/order/lists')!.fields).toMatchObject({ page: '1', page_size: '10', order_status: status && index ? status : '' })
+    expect(app.text()).toContain('~ 空空如也 ~')
+  })
+
+  it('lists the orders and reloads page 1 of a tab when it is chosen', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', (f) => ok({ list: f.order_status === 'waitsend' ? [order(2, '待发货')] : [order(1, '待付款')] }))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    const time = app.services.$util.timeStampTurnTime(1800000000)
+    expect(items()).toEqual([`订单号：D1待付款演示商品${time}实付：￥9.90`])
+    await app.tap('text=待发货')
+    expect(fake.server.last('/api/order/lists')!.fields).toMatchObject({ page: '1', order_status: 'waitsend' })
+    expect(items()[0]).toContain('D2')
+    expect(items()).toHaveLength(1)
+  })
+
+  it('a refused page: its message, the rows stay', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', fail(-1, '系统繁忙'))
+    await openPage(ROUTE, {}, { fake })
+    expect(fake.toasts.at(-1)?.title).toBe('系统繁忙')
+  })
+
+  it('signed out: the sign-in page in its place, with this list as return route', async () => {
+    const app = await openPage(ROUTE, { status: 'waitpay' })
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual(['/pages/login/login/login'])
+    expect(app.stack.top.value?.query).toEqual({ back: '/pages/order/list/list?status=waitpay' })
+    expect(app.server.calls('/api/order/lists')).toHaveLength(0)
+  })
+})
