@@ -1,33 +1,10 @@
-import type { APIRequestContext } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInDemo, test, visiblePage } from './fixtures'
 
-const visiblePage = '[data-test="page"][data-visible="true"]'
 const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
-
-// The demo member's token, by the sign-in the app uses. The stand-in's captcha is a picture of
-// its digits in SVG text, so a test can read it.
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const captcha = (await (await request.post('/api/captcha/captcha', { form: { app_type: 'app' } })).json()) as {
-    data: { id: string; img: string }
-  }
-  const svg = Buffer.from(captcha.data.img.split(',')[1] ?? '', 'base64').toString('utf8')
-  const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-  const login = (await (
-    await request.post('/api/login/login', {
-      form: { username: 'demo', password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
-    })
-  ).json()) as { code: number; data: { token: string } }
-  expect(login.code).toBe(0)
-  return login.data.token
-}
 
 test.describe('farm', () => {
   test('buying seeds: the seed shop, the checkout with the simulated WeChat Pay, "支付成功" and the first stage', async ({ page }) => {
-    const token = await demoToken(page.request)
-    await page.addInitScript((t) => {
-      localStorage.setItem('baseUrl', JSON.stringify(location.origin))
-      localStorage.setItem('token', JSON.stringify(t))
-    }, token)
+    await signInDemo(page)
     await page.goto(`/#${FARM}`)
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', FARM)
 

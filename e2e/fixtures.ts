@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import type { APIResponse, TestInfo } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Page, TestInfo } from '@playwright/test'
 
 export interface RecordedRequest {
   method: string
@@ -62,3 +62,35 @@ export const test = base.extend<{ server: ServerHelper }>({
 })
 
 export { expect }
+
+/** The page the member sees. */
+export const visiblePage = '[data-test="page"][data-visible="true"]'
+
+/**
+ * The demo member's token, by the sign-in the app uses. The stand-in's captcha is a picture of
+ * its digits in SVG text, so a test can read it.
+ */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const captcha = (await (await request.post('/api/captcha/captcha', { form: { app_type: 'app' } })).json()) as {
+    data: { id: string; img: string }
+  }
+  const svg = Buffer.from(captcha.data.img.split(',')[1] ?? '', 'base64').toString('utf8')
+  const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
+  const login = (await (
+    await request.post('/api/login/login', {
+      form: { username: 'demo', password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
+    })
+  ).json()) as { code: number; data: { token: string } }
+  expect(login.code).toBe(0)
+  return login.data.token
+}
+
+/** Starts the page's app already signed in as the demo member (the token in storage). */
+export async function signInDemo(page: Page): Promise<string> {
+  const token = await demoToken(page.request)
+  await page.addInitScript((t) => {
+    localStorage.setItem('baseUrl', JSON.stringify(location.origin))
+    localStorage.setItem('token', JSON.stringify(t))
+  }, token)
+  return token
+}

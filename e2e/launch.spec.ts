@@ -1,6 +1,4 @@
-import { expect, test } from './fixtures'
-
-const visiblePage = '[data-test="page"][data-visible="true"]'
+import { expect, test, visiblePage } from './fixtures'
 
 test.describe('launch', () => {
   test('binds the push client id when the app starts', async ({ page, server }) => {

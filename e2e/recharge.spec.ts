@@ -1,33 +1,11 @@
-import type { APIRequestContext } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInDemo, test, visiblePage } from './fixtures'
 
-const visiblePage = '[data-test="page"][data-visible="true"]'
 const RECHARGE = '/pay/recharge/index'
 const RESULT = '/pages/pay/result/result'
 
-// The demo member's token, by the sign-in the app uses; the stand-in's captcha is its digits as SVG text.
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const captcha = (await (await request.post('/api/captcha/captcha', { form: { app_type: 'app' } })).json()) as {
-    data: { id: string; img: string }
-  }
-  const svg = Buffer.from(captcha.data.img.split(',')[1] ?? '', 'base64').toString('utf8')
-  const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-  const login = (await (
-    await request.post('/api/login/login', {
-      form: { username: 'demo', password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
-    })
-  ).json()) as { code: number; data: { token: string } }
-  expect(login.code).toBe(0)
-  return login.data.token
-}
-
 test.describe('balance recharge', () => {
   test('recharges 100 with the simulated WeChat Pay and lands on the result page of the trade', async ({ page, server }) => {
-    const token = await demoToken(page.request)
-    await page.addInitScript((t) => {
-      localStorage.setItem('baseUrl', JSON.stringify(location.origin))
-      localStorage.setItem('token', JSON.stringify(t))
-    }, token)
+    const token = await signInDemo(page)
     await page.goto(`/#${RECHARGE}`)
     const recharge = page.locator(visiblePage)
     await expect(recharge).toHaveAttribute('data-route', RECHARGE)

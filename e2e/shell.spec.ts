@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, visiblePage } from './fixtures'
 
 const TABS = [
   { text: '首页', route: '/pages/index/index/index' },
@@ -7,8 +7,6 @@ const TABS = [
   { text: '购物车', route: '/pages/goods/cart/cart' },
   { text: '个人中心', route: '/pages/member/index/index' },
 ]
-
-const visiblePage = '[data-test="page"][data-visible="true"]'
 
 test.describe('app shell', () => {
   test('opens on the home tab with the five tabs', async ({ page }) => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, visiblePage } from './fixtures'
 
-const visiblePage = '[data-test="page"][data-visible="true"]'
 const MEMBER_CENTRE = '/pages/member/index/index'
 
 /** The stand-in server's captcha draws its digits as SVG text: read them as a member reads the picture. */

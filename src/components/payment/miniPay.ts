@@ -37,14 +37,6 @@ export function decodeParam(value: string | undefined): string | undefined {
   }
 }
 
-export function isWebAddress(url: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol)
-  } catch {
-    return false
-  }
-}
-
 export function useMiniPay() {
   const { $util } = useApp()
   const runtime = miniProgram()

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/address'
 import type { Query } from '@/shell'
 
 /** The app server's own pages of the two documents. */
@@ -5,12 +6,7 @@ export const documentPaths = { agreement: '/xy.html', privacy: '/ys.html' } as c
 
 /** The address itself when it is an absolute http: or https: address; '' for anything else. */
 export function webAddress(text: string): string {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
-  } catch {
-    return ''
-  }
+  return isWebAddress(text) ? new URL(text).href : ''
 }
 
 /**

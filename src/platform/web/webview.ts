@@ -1,5 +1,5 @@
 import type { WebViewHandle, WebViewPort } from '../types'
-import { isWebAddress } from './browser'
+import { isWebAddress } from '../address'
 
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups'
 
