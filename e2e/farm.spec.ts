@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
 
@@ -27,9 +27,7 @@ test.describe('farm', () => {
     await expect(checkout.locator('[data-test="pay-type"][aria-pressed="true"]')).toHaveAttribute('data-type', 'wechatpay')
     await checkout.getByRole('button', { name: '确定支付' }).click()
 
-    const sheet = page.locator('[data-test="sim-sheet"]')
-    await expect(sheet).toContainText('模拟：微信支付')
-    await sheet.getByRole('button', { name: '支付', exact: true }).click()
+    await payWithSimulatedWechat(page)
 
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', FARM)
     await expect(page.locator('[data-test="pay-success"]')).toContainText('支付成功')

@@ -94,3 +94,10 @@ export async function signInDemo(page: Page): Promise<string> {
   }, token)
   return token
 }
+
+/** Answers the web build's simulated WeChat Pay sheet with its "支付" button. */
+export async function payWithSimulatedWechat(page: Page): Promise<void> {
+  const sheet = page.locator('[data-test="sim-sheet"]')
+  await expect(sheet).toContainText('模拟：微信支付')
+  await sheet.getByRole('button', { name: '支付', exact: true }).click()
+}

@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const RECHARGE = '/pay/recharge/index'
 const RESULT = '/pages/pay/result/result'
@@ -21,9 +21,7 @@ test.describe('balance recharge', () => {
     await expect(wechat).toHaveAttribute('aria-pressed', 'true')
     await recharge.locator('[data-test="recharge-submit"]').click()
 
-    const sheet = page.locator('[data-test="sim-sheet"]')
-    await expect(sheet).toContainText('模拟：微信支付')
-    await sheet.getByRole('button', { name: '支付' }).click()
+    await payWithSimulatedWechat(page)
     await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
 
     const result = page.locator(visiblePage)

@@ -28,6 +28,12 @@ export interface MemberInfo {
   verify: number
   realname: string
   id_no: string
+  qq: string
+  wx: string
+  /** 0 not told, 1 male, 2 female. */
+  sex: number
+  /** "YYYY-MM-DD"; empty: not told. */
+  birthday: string
   id_timestart: string
   id_timeend: string
   esign_time: number
@@ -118,6 +124,10 @@ function demoMember(demo: DemoSettings): Member {
       verify: 0,
       realname: '',
       id_no: '',
+      qq: '',
+      wx: '',
+      sex: 0,
+      birthday: '',
       id_timestart: '',
       id_timeend: '',
       esign_time: 0,

@@ -1,8 +1,11 @@
 import type { RegisterEndpoints } from '../registry'
 import { register as farm } from './farm'
 import { register as login } from './login'
+import { register as member } from './member'
+import { register as order } from './order'
 import { register as pay } from './pay'
 import { register as recharge } from './recharge'
+import { register as verify } from './verify'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [login, pay, recharge, farm]
+export const endpointFiles: RegisterEndpoints[] = [login, pay, recharge, farm, verify, member, order]

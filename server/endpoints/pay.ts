@@ -96,14 +96,21 @@ export function createTrade(state: State, member: Member, fields: { pay_money: s
   return trade
 }
 
-function markPaid(state: State, trade: Trade): void {
+/** Lists a goods order in the member's order list; it counts as to be sent once its trade is paid. */
+export function addOrder(state: State, order: Pick<OrderRecord, 'order_no' | 'out_trade_no' | 'member_id' | 'goods_name' | 'pay_money'>): void {
+  const area = payArea(state)
+  area.orders.push({ ...order, order_id: ++area.seq, order_status: 'waitpay', create_time: now() })
+}
+
+export function markPaid(state: State, trade: Trade): void {
   if (trade.pay_status === 1) return
   trade.pay_status = 1
   for (const order of payArea(state).orders) if (order.out_trade_no === trade.out_trade_no) order.order_status = 'waitsend'
   paidHandlers.get(trade.kind)?.(state, trade)
 }
 
-const ownTrade = (state: State, member: Member, no: string | undefined) => {
+/** The member's own trade by its number; undefined for another member's or none. */
+export const ownTrade = (state: State, member: Member, no: string | undefined) => {
   const trade = no ? payArea(state).trades.get(no) : undefined
   return trade && trade.member_id === member.info.member_id ? trade : undefined
 }

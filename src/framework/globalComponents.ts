@@ -12,6 +12,7 @@ import RichTextView from './components/RichTextView.vue'
 import TabStrip from './components/TabStrip.vue'
 import ToTopButton from './components/ToTopButton.vue'
 import ToggleSwitch from './components/ToggleSwitch.vue'
+import VeriPay from '@/components/veripay/VeriPay.vue'
 
 /** Components any page may place without importing them, under their role names. */
 export function registerGlobalComponents(app: App) {
@@ -29,6 +30,7 @@ export function registerGlobalComponents(app: App) {
   app.component('countDown', CountDown)
   app.component('toTopButton', ToTopButton)
   app.component('customTabBar', CustomTabBar)
+  app.component('veripay', VeriPay)
 }
 
 declare module 'vue' {
@@ -47,5 +49,6 @@ declare module 'vue' {
     countDown: typeof CountDown
     toTopButton: typeof ToTopButton
     customTabBar: typeof CustomTabBar
+    veripay: typeof VeriPay
   }
 }

@@ -1,0 +1,167 @@
+// @vitest-environment node
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createAppServer } from '../app'
+import { createState, type State } from '../state'
+import { orderArea } from './order'
+
+const servers: Server[] = []
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => new Promise((resolve) => s.close(resolve))))
+})
+
+async function start(): Promise<{ post: (path: string, fields: Record<string, string>) => Promise<any>; state: State; token: string }> {
+  const state = createState()
+  const server = createAppServer({ state })
+  servers.push(server)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const post = async (path: string, fields: Record<string, string>) => {
+    const res = await fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;application/json' },
+      body: new URLSearchParams(fields),
+    })
+    return res.json()
+  }
+  return { post, state, token: state.issueToken(1) }
+}
+
+// Coupon 102 (9折, at most 20), pickup at store 11, platform coupon 201 (3.00), a paper invoice at 6%.
+const choices = {
+  coupon: JSON.stringify({ 1: { coupon_id: 102 } }),
+  delivery: JSON.stringify({ 1: { delivery_type: 'store', store_id: 11 }, 2: { delivery_type: 'express' } }),
+  platform_coupon_id: '201',
+  invoice: JSON.stringify({
+    1: { is_invoice: 1, invoice_type: 1, invoice_title_type: 1, invoice_title: '演示', invoice_full_address: '上海', invoice_content: '商品明细' },
+  }),
+}
+
+describe('order preview and creation', () => {
+  it('prices the cart lines shop by shop with no choices made', async () => {
+    const { post, token } = await start()
+    const { code, data } = await post('/api/ordercreate/payment', { token, cart_ids: '1,2,3' })
+    expect(code).toBe(0)
+    expect(data).toMatchObject({
+      is_virtual: 0,
+      member_address: { name: '演示会员' },
+      member_account: { balance_total: '150.00' },
+      goods_money: '187.70',
+      delivery_money: '20.00',
+      promotion_money: '5.00',
+      coupon_money: '0.00',
+      order_money: '202.70',
+      pay_money: '202.70',
+      goods_num: 4,
+      coupon: { 1: { coupon_id: 0 }, 2: { coupon_id: 0 } },
+      delivery: { 1: { delivery_type: 'express', delivery_type_name: '快递发货' }, 2: { delivery_type: 'express' } },
+    })
+    const [flagship, orchard] = data.shop_goods_list
+    expect(flagship).toMatchObject({ site_id: 1, goods_num: 3, promotion_money: '5.00', order_money: '104.70', promotionExits: true })
+    expect(flagship.coupon_list.map((c: { coupon_id: number }) => c.coupon_id)).toEqual([101, 102])
+    expect(flagship.goods_list[0].sku_spec_format).toEqual([{ spec_value_name: '蓝色' }, { spec_value_name: '500ml' }])
+    expect(orchard).toMatchObject({ site_id: 2, order_money: '98.00', invoice_config: [], coupon_list: [] })
+    expect(data.platform_coupon_list.map((c: { platformcoupon_id: number }) => c.platformcoupon_id)).toEqual([201])
+  })
+
+  it('applies coupons, pickup, the platform coupon, the invoice and the balance in cents', async () => {
+    const { post, token } = await start()
+    const { data } = await post('/api/ordercreate/payment', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
+    expect(data.shop_goods_list[0]).toMatchObject({
+      // 94.70 after the 5.00 off; 9折 takes 9.47; 6% tax of 85.23 is 5.11; paper postage 8.00.
+      coupon_money: '9.47',
+      invoice_money: '5.11',
+      invoice_delivery_money: '8.00',
+      order_money: '98.34',
+      is_invoice: 1,
+      invoice_type: 1,
+    })
+    expect(data).toMatchObject({
+      coupon: { 1: { coupon_id: 102 } },
+      delivery: { 1: { delivery_type: 'store', store_id: 11 } },
+      platform_coupon_id: 201,
+      platform_coupon_money: '3.00',
+      delivery_money: '10.00',
+      order_money: '193.34',
+      balance_money: '150.00',
+      pay_money: '43.34',
+    })
+  })
+
+  it('keeps only what the shop offers: an unusable coupon, an unknown mode or store fall back', async () => {
+    const { post, token } = await start()
+    const { data } = await post('/api/ordercreate/payment', {
+      token,
+      cart_ids: '2',
+      coupon: JSON.stringify({ 1: { coupon_id: 102 } }),
+      delivery: JSON.stringify({ 1: { delivery_type: 'store', store_id: 99 } }),
+      platform_coupon_id: '202',
+    })
+    // 39.80 of goods reaches neither shop coupon nor the platform's 500 threshold.
+    expect(data.coupon[1]).toEqual({ coupon_id: 0 })
+    expect(data.delivery[1]).toMatchObject({ delivery_type: 'store', store_id: 11 })
+    expect(data).toMatchObject({ platform_coupon_id: 0, platform_coupon_money: '0.00', order_money: '39.80' })
+  })
+
+  it('creates the order and its trade; the balance it used is spent', async () => {
+    const { post, state, token } = await start()
+    const created = await post('/api/ordercreate/create', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
+    expect(created).toMatchObject({ code: 0, data: { pay_money: '43.34', pay_status: 0 } })
+    const trade = await post('/api/pay/info', { token, out_trade_no: created.data.out_trade_no })
+    expect(trade.data).toMatchObject({ pay_money: '43.34', pay_status: 0, pay_body: '演示保温杯等' })
+    expect(state.members.get(1)!.info).toMatchObject({ balance: '0.00', balance_money: '0.00' })
+    expect(orderArea(state).orders).toHaveLength(1)
+    expect(orderArea(state).orders[0]).toMatchObject({ balance_money: '150.00', order_money: '193.34' })
+  })
+
+  it('a virtual order the balance covers is paid at creation', async () => {
+    const { post, state, token } = await start()
+    const preview = await post('/api/ordercreate/payment', { token, cart_ids: '4' })
+    expect(preview.data).toMatchObject({ is_virtual: 1, delivery: {}, delivery_money: '0.00', order_money: '30.00' })
+    expect(preview.data.shop_goods_list[0].express_type).toEqual([])
+    const created = await post('/api/ordercreate/create', {
+      token, cart_ids: '4', is_balance: '1', member_address: JSON.stringify({ mobile: '13900000000' }),
+    })
+    expect(created.data).toMatchObject({ pay_money: '0.00', pay_status: 1 })
+    expect((await post('/api/pay/info', { token, out_trade_no: created.data.out_trade_no })).data.pay_status).toBe(1)
+    expect(state.members.get(1)!.info.balance).toBe('70.00')
+  })
+
+  it.each<[string, (state: State) => void, Record<string, string>, string]>([
+    ['an unknown cart line', () => {}, { cart_ids: '1,77' }, '购物车商品已失效'],
+    ['no cart lines', () => {}, { cart_ids: '' }, '请选择要结算的商品'],
+    ['virtual and delivered goods together', () => {}, { cart_ids: '1,4' }, '虚拟商品请单独结算'],
+    ['no delivery address', (s) => orderArea(s).addresses.delete(1), { cart_ids: '1' }, '请先选择您的收货地址'],
+    ['a virtual order without a mobile', () => {}, { cart_ids: '4' }, '请输入正确的手机号码'],
+    [
+      'an invoice without its title',
+      () => {},
+      { cart_ids: '1', invoice: JSON.stringify({ 1: { is_invoice: 1, invoice_type: 2, invoice_email: 'a@b.cn', invoice_content: '商品明细' } }) },
+      '请填写发票信息',
+    ],
+  ])('refuses %s, and nothing is spent', async (_name, arrange, fields, message) => {
+    const { post, state, token } = await start()
+    arrange(state)
+    expect(await post('/api/ordercreate/create', { token, is_balance: '1', ...fields })).toMatchObject({ code: -1, message })
+    expect(state.members.get(1)!.info.balance).toBe('100.00')
+    expect(orderArea(state).orders).toHaveLength(0)
+  })
+
+  it('answers only a signed-in member', async () => {
+    const { post } = await start()
+    expect(await post('/api/ordercreate/payment', { cart_ids: '1' })).toMatchObject({ code: -1, message: '未登录' })
+    expect(await post('/presale/api/ordercreate/create', { sku_id: '201' })).toMatchObject({ code: -1, message: '未登录' })
+  })
+
+  it('a promotion checkout orders one goods item by sku_id and num', async () => {
+    const { post, token } = await start()
+    const preview = await post('/presale/api/ordercreate/payment', { token, sku_id: '201', num: '2' })
+    // 176.00 of the orchard's goods ships free from 99.00.
+    expect(preview.data).toMatchObject({ goods_money: '176.00', delivery_money: '0.00', order_money: '176.00', goods_num: 2 })
+    expect(await post('/presale/api/ordercreate/payment', { token, sku_id: '201', num: '0' })).toMatchObject({ message: '购买数量不正确' })
+    expect(await post('/combo/api/ordercreate/payment', { token, sku_id: '9' })).toMatchObject({ message: '商品不存在' })
+    const created = await post('/presale/api/ordercreate/create', { token, sku_id: '201', num: '2' })
+    expect(created.data).toMatchObject({ pay_money: '176.00', pay_status: 0 })
+  })
+})

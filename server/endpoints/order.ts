@@ -1,0 +1,440 @@
+import { fail, ok, type Envelope } from '../envelope'
+import type { EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+import { addOrder, createTrade, markPaid } from './pay'
+
+// Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
+// goods item). Every amount is worked out here in integer cents from the server's own prices;
+// the client sends only the member's choices, and the preview says which of them were taken.
+
+type Mode = 'express' | 'store' | 'local'
+
+interface Goods {
+  sku_id: number
+  sku_name: string
+  /** Cents. */
+  price: number
+  values: string[]
+  is_virtual: 0 | 1
+  site_id: number
+}
+
+interface Store {
+  store_id: number
+  store_name: string
+  distance: string
+  open_date: string
+  full_address: string
+  address: string
+}
+
+interface Coupon {
+  coupon_id: number
+  coupon_name: string
+  type: 'reward' | 'discount'
+  /** Cents (reward). */
+  money: number
+  /** The rate in tenths: 9 = 9折 (discount). */
+  discount: number
+  at_least: number
+  discount_limit: number
+}
+
+interface Rule {
+  /** Cents the shop's goods must reach. */
+  money: number
+  discount_money: number
+  free_shipping: 0 | 1
+  /** A coupon of this many cents given with the order. */
+  coupon: number
+}
+
+interface Shop {
+  site_id: number
+  site_name: string
+  modes: Mode[]
+  stores: Store[]
+  coupons: Coupon[]
+  manjian: Rule[]
+  /** Free express from this many cents of goods. */
+  freeshipping?: number
+  /** Rate in hundredths of a per cent; postage for paper invoices in cents. */
+  invoice?: { rate: number; types: number[]; contents: string[]; postage: number }
+}
+
+interface PlatformCoupon {
+  platformcoupon_id: number
+  platformcoupon_name: string
+  money: number
+  at_least: number
+}
+
+export interface Address {
+  name: string
+  mobile: string
+  full_address: string
+  address: string
+}
+
+interface Line {
+  goods: Goods
+  num: number
+}
+
+export interface PlacedOrder {
+  order_no: string
+  out_trade_no: string
+  member_id: number
+  kind: string
+  goods_name: string
+  order_money: string
+  balance_money: string
+  pay_money: string
+  create_time: number
+}
+
+interface OrderArea {
+  /** The members' cart lines: cart_id → goods and quantity. */
+  carts: Map<number, Map<number, { sku_id: number; num: number }>>
+  addresses: Map<number, Address>
+  orders: PlacedOrder[]
+  seq: number
+}
+
+const MODE_TITLES: Record<Mode, string> = { express: '快递发货', store: '门店自提', local: '同城配送' }
+const FEES: Record<Mode, number> = { express: 1000, store: 0, local: 500 }
+const DAY = 86400
+
+const SHOPS: Shop[] = [
+  {
+    site_id: 1,
+    site_name: '演示旗舰店',
+    modes: ['express', 'store', 'local'],
+    stores: [
+      { store_id: 11, store_name: '人民路门店', distance: '1.2', open_date: '09:00-21:00', full_address: '上海市黄浦区', address: '人民路 1 号' },
+      { store_id: 12, store_name: '南京路门店', distance: '3.5', open_date: '10:00-22:00', full_address: '上海市黄浦区', address: '南京东路 300 号' },
+    ],
+    coupons: [
+      { coupon_id: 101, coupon_name: '店铺满减券', type: 'reward', money: 1000, discount: 0, at_least: 5000, discount_limit: 0 },
+      { coupon_id: 102, coupon_name: '店铺折扣券', type: 'discount', money: 0, discount: 9, at_least: 8000, discount_limit: 2000 },
+    ],
+    manjian: [
+      { money: 5000, discount_money: 500, free_shipping: 0, coupon: 0 },
+      { money: 20000, discount_money: 2000, free_shipping: 1, coupon: 1000 },
+    ],
+    invoice: { rate: 600, types: [1, 2], contents: ['商品明细', '办公用品'], postage: 800 },
+  },
+  { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], coupons: [], manjian: [], freeshipping: 9900 },
+]
+
+const GOODS: Goods[] = [
+  { sku_id: 101, sku_name: '演示保温杯', price: 5990, values: ['蓝色', '500ml'], is_virtual: 0, site_id: 1 },
+  { sku_id: 102, sku_name: '演示帆布袋', price: 1990, values: ['米白'], is_virtual: 0, site_id: 1 },
+  { sku_id: 201, sku_name: '演示苹果礼盒', price: 8800, values: [], is_virtual: 0, site_id: 2 },
+  { sku_id: 301, sku_name: '演示话费充值卡', price: 3000, values: [], is_virtual: 1, site_id: 1 },
+]
+
+const PLATFORM_COUPONS: PlatformCoupon[] = [
+  { platformcoupon_id: 201, platformcoupon_name: '平台通用券', money: 300, at_least: 0 },
+  { platformcoupon_id: 202, platformcoupon_name: '平台满减券', money: 2000, at_least: 50000 },
+]
+
+export const PROMOTION_KINDS = ['pintuan', 'groupbuy', 'presale', 'seckill', 'bargain', 'point', 'wholesale', 'combo', 'topics'] as const
+
+const now = () => Math.floor(Date.now() / 1000)
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+const cents = (text: string) => Math.round(Number(text) * 100)
+
+export function orderArea(state: State): OrderArea {
+  return state.area<OrderArea>('order', () => ({
+    // The demo member's cart: two lines of the flagship shop, one of the orchard, one virtual item.
+    carts: new Map([[1, new Map([[1, { sku_id: 101, num: 1 }], [2, { sku_id: 102, num: 2 }], [3, { sku_id: 201, num: 1 }], [4, { sku_id: 301, num: 1 }]])]]),
+    addresses: new Map([[1, { name: '演示会员', mobile: state.demo.mobile, full_address: '上海市 黄浦区 南京东路街道', address: '南京东路 100 号' }]]),
+    orders: [],
+    seq: 1,
+  }))
+}
+
+type Rec = Record<string, unknown>
+
+function json(text: string | undefined): Rec {
+  try {
+    const v = JSON.parse(text ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+  } catch {
+    return {}
+  }
+}
+
+const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
+const str = (v: unknown, max = 100) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
+
+/** The lines an order request names; a text when it names none it may order. */
+function linesOf(state: State, member: Member, fields: Record<string, string>, kind: string): Line[] | string {
+  if (kind === 'goods') {
+    const cart = orderArea(state).carts.get(member.info.member_id)
+    const ids = (fields.cart_ids ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
+    if (ids.length === 0) return '请选择要结算的商品'
+    const lines: Line[] = []
+    for (const id of new Set(ids)) {
+      const entry = cart?.get(Number(id))
+      const goods = entry && GOODS.find((g) => g.sku_id === entry.sku_id)
+      if (!entry || !goods) return '购物车商品已失效'
+      lines.push({ goods, num: entry.num })
+    }
+    return lines
+  }
+  const goods = GOODS.find((g) => String(g.sku_id) === (fields.sku_id ?? '').trim())
+  const num = Number(fields.num ?? '1')
+  if (!goods) return '商品不存在'
+  if (!Number.isInteger(num) || num < 1 || num > 99) return '购买数量不正确'
+  return [{ goods, num }]
+}
+
+interface InvoiceChoice {
+  is_invoice: number
+  invoice_type: number
+  invoice_title_type: number
+  invoice_title: string
+  taxpayer_number: string
+  invoice_full_address: string
+  invoice_email: string
+  invoice_content: string
+}
+
+function invoiceChoice(shop: Shop, raw: Rec): InvoiceChoice {
+  const offered = shop.invoice
+  const type = Number(raw.invoice_type)
+  return {
+    is_invoice: offered && Number(raw.is_invoice) === 1 ? 1 : 0,
+    invoice_type: offered?.types.includes(type) ? type : (offered?.types[0] ?? 0),
+    invoice_title_type: Number(raw.invoice_title_type) === 2 ? 2 : 1,
+    invoice_title: str(raw.invoice_title),
+    taxpayer_number: str(raw.taxpayer_number, 30),
+    invoice_full_address: str(raw.invoice_full_address, 200),
+    invoice_email: str(raw.invoice_email),
+    invoice_content: offered?.contents.includes(str(raw.invoice_content)) ? str(raw.invoice_content) : '',
+  }
+}
+
+function invoiceIncomplete(c: InvoiceChoice): boolean {
+  if (c.is_invoice !== 1) return false
+  return (
+    !c.invoice_title ||
+    !c.invoice_content ||
+    (c.invoice_title_type === 2 && !c.taxpayer_number) ||
+    (c.invoice_type === 1 && !c.invoice_full_address) ||
+    (c.invoice_type === 2 && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(c.invoice_email))
+  )
+}
+
+interface Priced {
+  preview: Rec
+  isVirtual: boolean
+  address?: Address
+  problems: string[]
+  goodsName: string
+  order: number
+  balance: number
+  pay: number
+}
+
+const couponRecord = (c: Coupon, end: number) => ({
+  coupon_id: c.coupon_id, coupon_name: c.coupon_name, type: c.type, money: yuan(c.money), discount: String(c.discount),
+  at_least: yuan(c.at_least), discount_limit: yuan(c.discount_limit), end_time: end,
+})
+
+const rate = (amount: number, hundredthsOfPercent: number) => Math.floor((amount * hundredthsOfPercent + 5000) / 10000)
+
+/** The preview of `lines` with the member's choices in `fields`, and what would block the order. */
+export function priceOrder(state: State, member: Member, lines: Line[], fields: Record<string, string>): Priced | string {
+  const virtual = lines.every((l) => l.goods.is_virtual === 1)
+  if (!virtual && lines.some((l) => l.goods.is_virtual === 1)) return '虚拟商品请单独结算'
+  const address = orderArea(state).addresses.get(member.info.member_id)
+  const deliveryIn = json(fields.delivery)
+  const couponIn = json(fields.coupon)
+  const invoiceIn = json(fields.invoice)
+  const end = now() + 30 * DAY
+  const problems: string[] = []
+  const totals = { goods: 0, delivery: 0, invoice: 0, postage: 0, promotion: 0, coupon: 0, num: 0, order: 0 }
+  const shopList: Rec[] = []
+  const delivery: Rec = {}
+  const coupon: Rec = {}
+
+  for (const shop of SHOPS) {
+    const mine = lines.filter((l) => l.goods.site_id === shop.site_id)
+    if (mine.length === 0) continue
+    const site = String(shop.site_id)
+    const goods = mine.reduce((sum, l) => sum + l.goods.price * l.num, 0)
+    const num = mine.reduce((sum, l) => sum + l.num, 0)
+    const rule = [...shop.manjian].reverse().find((r) => goods >= r.money)
+    const promotion = rule?.discount_money ?? 0
+    const afterPromotion = goods - promotion
+
+    const usable = shop.coupons.filter((c) => afterPromotion >= c.at_least)
+    const chosen = usable.find((c) => c.coupon_id === Number(rec(couponIn[site]).coupon_id))
+    let couponMoney = 0
+    if (chosen?.type === 'reward') couponMoney = Math.min(chosen.money, afterPromotion)
+    if (chosen?.type === 'discount') {
+      const off = afterPromotion - Math.round((afterPromotion * chosen.discount) / 10)
+      couponMoney = chosen.discount_limit > 0 ? Math.min(off, chosen.discount_limit) : off
+    }
+    coupon[site] = { coupon_id: chosen?.coupon_id ?? 0 }
+    const afterCoupon = afterPromotion - couponMoney
+
+    let fee = 0
+    if (!virtual) {
+      const wanted = rec(deliveryIn[site])
+      const mode = shop.modes.find((m) => m === wanted.delivery_type) ?? shop.modes[0]
+      const store = mode === 'store' ? (shop.stores.find((s) => s.store_id === Number(wanted.store_id)) ?? shop.stores[0]) : undefined
+      const freeShipping = rule?.free_shipping === 1 || (shop.freeshipping !== undefined && goods >= shop.freeshipping)
+      fee = mode && !(mode === 'express' && freeShipping) ? FEES[mode] : 0
+      const time = str(wanted.buyer_ask_delivery_time, 5)
+      delivery[site] = {
+        delivery_type: mode ?? '', delivery_type_name: mode ? MODE_TITLES[mode] : '', store_id: store?.store_id ?? 0,
+        showTimeBar: mode === 'local', showTime: true, start_time: '09:00', end_time: '21:00', deliveryWeek: '周一至周日',
+        canLocalDelicery: true, buyer_ask_delivery_time: /^\d{2}:\d{2}$/.test(time) ? time : '',
+      }
+      if (!mode) problems.push(`店铺【${shop.site_name}】未设置配送方式`)
+      else if (mode === 'store' && !store) problems.push(`店铺【${shop.site_name}】没有可提货的门店`)
+    }
+
+    const invoice = invoiceChoice(shop, rec(invoiceIn[site]))
+    if (invoiceIncomplete(invoice)) problems.push('请填写发票信息')
+    const tax = shop.invoice && invoice.is_invoice ? rate(afterCoupon, shop.invoice.rate) : 0
+    const postage = shop.invoice && invoice.is_invoice && invoice.invoice_type === 1 ? shop.invoice.postage : 0
+    const shopOrder = afterCoupon + fee + tax + postage
+
+    Object.assign(totals, {
+      goods: totals.goods + goods, delivery: totals.delivery + fee, invoice: totals.invoice + tax, postage: totals.postage + postage,
+      promotion: totals.promotion + promotion, coupon: totals.coupon + couponMoney, num: totals.num + num, order: totals.order + shopOrder,
+    })
+    shopList.push({
+      site_id: shop.site_id,
+      site_name: shop.site_name,
+      goods_list: mine.map((l) => ({
+        sku_id: l.goods.sku_id, sku_image: '', sku_name: l.goods.sku_name, price: yuan(l.goods.price), num: l.num, is_present: 0,
+        sku_spec_format: l.goods.values.map((v) => ({ spec_value_name: v })),
+      })),
+      present_list: {
+        coupon_list: rule && rule.coupon > 0
+          ? [couponRecord({ coupon_id: 900 + shop.site_id, coupon_name: `${yuan(rule.coupon)}元店铺券`, type: 'reward', money: rule.coupon, discount: 0, at_least: 0, discount_limit: 0 }, end)]
+          : [],
+      },
+      express_type: virtual ? [] : shop.modes.map((m) => ({ name: m, title: MODE_TITLES[m], store_list: m === 'store' ? shop.stores : [] })),
+      coupon_list: usable.map((c) => couponRecord(c, end)),
+      coupon_money: yuan(couponMoney),
+      promotionExits: shop.manjian.length > 0 || shop.freeshipping !== undefined,
+      promotion: {
+        ...(shop.manjian.length
+          ? { manjian: shop.manjian.map((r) => ({ discount_array: { rule: { money: yuan(r.money), discount_money: yuan(r.discount_money), free_shipping: r.free_shipping, coupon: yuan(r.coupon), present: 0 } } })) }
+          : {}),
+        ...(shop.freeshipping !== undefined ? { freeshipping: { price: yuan(shop.freeshipping) } } : {}),
+      },
+      invoice_config: shop.invoice
+        ? { invoice_status: 1, invoice_rate: (shop.invoice.rate / 100).toFixed(2), type: shop.invoice.types, invoice_content: shop.invoice.contents }
+        : [],
+      ...invoice,
+      invoice_money: yuan(tax),
+      invoice_delivery_money: yuan(postage),
+      promotion_money: yuan(promotion),
+      goods_num: num,
+      order_money: yuan(shopOrder),
+    })
+  }
+
+  const spent = totals.goods - totals.promotion - totals.coupon
+  const platformUsable = PLATFORM_COUPONS.filter((c) => spent >= c.at_least)
+  const platform = platformUsable.find((c) => c.platformcoupon_id === Number(fields.platform_coupon_id))
+  const platformMoney = platform ? Math.min(platform.money, totals.order) : 0
+  const order = totals.order - platformMoney
+  const balanceTotal = cents(member.info.balance) + cents(member.info.balance_money)
+  const balance = fields.is_balance === '1' ? Math.min(balanceTotal, order) : 0
+
+  return {
+    isVirtual: virtual,
+    address,
+    problems,
+    goodsName: lines.length > 1 ? `${lines[0]!.goods.sku_name}等` : lines[0]!.goods.sku_name,
+    order,
+    balance,
+    pay: order - balance,
+    preview: {
+      is_virtual: virtual ? 1 : 0,
+      member_address: address ?? null,
+      member_account: { mobile: member.info.mobile, balance_total: yuan(balanceTotal) },
+      shop_goods_list: shopList,
+      delivery,
+      coupon,
+      platform_coupon_list: platformUsable.map((c) => ({
+        platformcoupon_id: c.platformcoupon_id, platformcoupon_name: c.platformcoupon_name, type: 'reward', money: yuan(c.money),
+        at_least: yuan(c.at_least), discount_limit: '0.00', end_time: end,
+      })),
+      platform_coupon_id: platform?.platformcoupon_id ?? 0,
+      platform_coupon_money: yuan(platformMoney),
+      goods_money: yuan(totals.goods),
+      delivery_money: yuan(totals.delivery),
+      invoice_money: yuan(totals.invoice),
+      invoice_delivery_money: yuan(totals.postage),
+      promotion_money: yuan(totals.promotion),
+      coupon_money: yuan(totals.coupon),
+      balance_money: yuan(balance),
+      order_money: yuan(order),
+      pay_money: yuan(order - balance),
+      goods_num: totals.num,
+    },
+  }
+}
+
+/** Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest. */
+function spendBalance(member: Member, amount: number): void {
+  const fixed = cents(member.info.balance)
+  const fromFixed = Math.min(fixed, amount)
+  member.info.balance = yuan(fixed - fromFixed)
+  member.info.balance_money = yuan(cents(member.info.balance_money) - (amount - fromFixed))
+}
+
+function registerKind(api: EndpointRegistry, state: State, kind: string, prefix: string): void {
+  const priced = (member: Member, fields: Record<string, string>): Priced | string => {
+    const lines = linesOf(state, member, fields, kind)
+    return typeof lines === 'string' ? lines : priceOrder(state, member, lines, fields)
+  }
+
+  api.on(
+    `${prefix}/api/ordercreate/payment`,
+    signedIn(({ member, fields }): Envelope => {
+      const result = priced(member, fields)
+      return typeof result === 'string' ? fail(-1, result) : ok(result.preview)
+    }),
+  )
+
+  api.on(
+    `${prefix}/api/ordercreate/create`,
+    signedIn(({ member, fields }): Envelope => {
+      const result = priced(member, fields)
+      if (typeof result === 'string') return fail(-1, result)
+      if (!result.isVirtual && !result.address) return fail(-1, '请先选择您的收货地址')
+      if (result.isVirtual && !/^1\d{10}$/.test(str(json(fields.member_address).mobile))) return fail(-1, '请输入正确的手机号码')
+      if (result.problems.length) return fail(-1, result.problems[0]!)
+      spendBalance(member, result.balance)
+      const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
+      const area = orderArea(state)
+      const order: PlacedOrder = {
+        order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
+        kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
+        create_time: now(),
+      }
+      area.orders.push(order)
+      addOrder(state, order)
+      // Nothing left to pay: the balance paid it at once.
+      if (result.pay === 0) markPaid(state, trade)
+      return ok({ out_trade_no: trade.out_trade_no, order_no: order.order_no, pay_money: order.pay_money, pay_status: trade.pay_status })
+    }),
+  )
+}
+
+export function register(api: EndpointRegistry, state: State): void {
+  registerKind(api, state, 'goods', '')
+  for (const kind of PROMOTION_KINDS) registerKind(api, state, kind, `/${kind}`)
+}

@@ -1,0 +1,78 @@
+import { allElection, browseDate, dateHeaders, goodsImg, goodsTag, readHistoryList, showPrice, toggleId } from './browse'
+
+const $util = {
+  img: (path: unknown, options?: { size?: string } | string) => `img:${String(path)}:${typeof options === 'object' ? options.size : ''}`,
+  getDefaultImage: () => ({ default_headimg: 'default-head', default_goods_img: 'default-goods', default_shop_img: 'default-shop' }),
+}
+
+const at = (y: number, m: number, d: number, hour = 12) => new Date(y, m - 1, d, hour).getTime() / 1000
+
+describe('history entries', () => {
+  it('reads entries defensively and drops what is not a record', () => {
+    const list = readHistoryList({ list: [{ id: 7, sku_id: 3, goods_image: 'a.png', discount_price: 9.9, member_price: 0, recommend_way: '2', browse_time: '100' }, 'x', null] })
+    expect(list).toEqual([
+      { id: '7', sku_id: '3', goods_image: 'a.png', goods_name: '', discount_price: '9.9', member_price: '', recommend_way: 2, browse_time: 100 },
+    ])
+    expect(readHistoryList({})).toEqual([])
+    expect(readHistoryList(null)).toEqual([])
+  })
+
+  it.each([
+    ['two paths: the first in the mid size', 'a.png,b.png', 'img:a.png:mid'],
+    ['one path', 'a.png', 'img:a.png:mid'],
+    ['none: the default goods picture', '', 'default-goods'],
+    ['an empty first path', ',b.png', 'default-goods'],
+  ])('image: %s', (_name, list, src) => {
+    expect(goodsImg($util, list)).toBe(src)
+  })
+
+  it.each([
+    ['a lower member price', '9.90', '8.00', '8.00'],
+    ['no member price', '9.90', '', '9.90'],
+    ['a higher member price', '9.90', '12.00', '9.90'],
+    ['an equal member price', '9.90', '9.9', '9.90'],
+    ['a member price that is not a number', '9.90', 'abc', '9.90'],
+  ])('price with %s', (_name, discount_price, member_price, shown) => {
+    expect(showPrice({ discount_price, member_price })).toBe(shown)
+  })
+
+  it.each([
+    [1, '新品'],
+    [2, '精品'],
+    [3, '推荐'],
+    [0, ''],
+    [9, ''],
+  ])('recommend_way %i is tagged "%s"', (recommend_way, tag) => {
+    expect(goodsTag({ recommend_way })).toBe(tag)
+  })
+})
+
+describe('date headers', () => {
+  it('writes the local date with two-digit month and day', () => {
+    expect(browseDate(at(2027, 3, 5))).toBe('2027/03/05')
+  })
+
+  it('gives each date one header, above its first entry, even when the server sends a day apart', () => {
+    const list = [at(2027, 3, 6, 20), at(2027, 3, 6, 9), at(2027, 3, 5), at(2027, 3, 6, 8), at(2027, 3, 4)].map((browse_time) => ({ browse_time }))
+    expect(dateHeaders(list)).toEqual(['2027/03/06', '', '2027/03/05', '', '2027/03/04'])
+    // Every rendering starts afresh.
+    expect(dateHeaders(list)).toEqual(dateHeaders(list))
+  })
+})
+
+describe('selection', () => {
+  const list = [{ id: 'a' }, { id: 'b' }, { id: 'c' }]
+
+  it('adds an id in the order selected and takes it out again', () => {
+    expect(toggleId(toggleId([], 'c'), 'a')).toEqual(['c', 'a'])
+    expect(toggleId(['c', 'a'], 'c')).toEqual(['a'])
+  })
+
+  it.each([
+    ['nothing selected: all, in list order', [], ['a', 'b', 'c']],
+    ['some selected: all', ['b'], ['a', 'b', 'c']],
+    ['all selected: none', ['c', 'a', 'b'], []],
+  ])('select all with %s', (_name, idArr, after) => {
+    expect(allElection(idArr, list)).toEqual(after)
+  })
+})

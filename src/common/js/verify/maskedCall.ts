@@ -1,0 +1,35 @@
+import { ref } from 'vue'
+import type { Envelope, RequestFields } from '@/common/js/request'
+import { useApp } from '@/framework/services'
+
+/** The bank-card and real-name pages' text for a call that did not get through. */
+export const REQUEST_FAILED = '请求失败'
+
+/**
+ * A POST under the masked loading indicator, one at a time per page: from the tap until the
+ * reply or the failure nothing else can be sent, so a card is not charged twice by a double tap.
+ */
+export function useMaskedCall() {
+  const { $api, $util } = useApp()
+  const busy = ref(false)
+
+  /** The reply; undefined while another call runs or when the call did not get through ("请求失败" shown). */
+  async function call(url: string, fields: RequestFields, loadingText: string): Promise<Envelope | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    $util.showLoading(loadingText, true)
+    try {
+      const res = await $api.post(url, fields)
+      $util.hideLoading()
+      return res
+    } catch {
+      $util.hideLoading()
+      $util.showToast({ title: REQUEST_FAILED })
+      return undefined
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, call }
+}
