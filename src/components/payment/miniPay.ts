@@ -1,16 +1,14 @@
 import type { MiniPayParams } from '@/platform/miniProgram'
 import { useApp } from '@/framework/services'
 import { miniProgram } from './devices'
+import { record, text } from '@/common/js/read'
 
 // What the two pages running inside the WeChat payment mini program share: the login code, the
 // mini program's payment, and the one message after which the member leaves for the app.
 
 const FIVE = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The mini program's payment parameters from a reply: the five it needs, and with `all` every

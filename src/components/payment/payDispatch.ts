@@ -34,6 +34,7 @@ import {
   type DisabledRule, type GatewayKey, type PayTypeEntry, type PayTypeKey,
 } from './payTypes'
 import { fetchWxConfig } from './wxConfig'
+import { record, text } from '@/common/js/read'
 
 export interface PayProfile {
   /** The types the page offers, in its order. */
@@ -68,10 +69,7 @@ export type PayOutcome =
   /** A bank-card type: its route replaced the page when it named one. */
   | { kind: 'inApp'; type: 'hf_fast' | 'hf_fast2'; followed: boolean }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 export const NO_PAY_TYPE = '请选择支付方式！'
 

@@ -1,3 +1,5 @@
+import { text } from '@/common/js/read'
+
 // The order preview as the checkout reads it (`data` of the preview call), read defensively at
 // the edge: amounts stay the server's text, shown through moneyFormat; a malformed shop, goods
 // line or coupon degrades to its defaults instead of breaking the screen.
@@ -177,8 +179,6 @@ export const asRecord = (value: unknown): Rec =>
 
 const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value)
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 const amount = (value: unknown): string => text(value).trim() || '0'
 

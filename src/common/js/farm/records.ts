@@ -1,11 +1,8 @@
 // The farm's server records, read once at the edge: numbers may come as numbers or numeric
 // text, fields may be missing, and nothing past this file has to care.
+import { list, num, record, text } from '@/common/js/read'
 
-/** A number from the server; 0 for what is not one. */
-export function num(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+export { num }
 
 /** A server flag: "0", 0, "", null and false are off; other values are on. */
 export function flag(value: unknown): boolean {
@@ -14,10 +11,6 @@ export function flag(value: unknown): boolean {
   return Boolean(value)
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
 /** GET /api/Farm/farm_config */
 export interface FarmConfig {

@@ -1,5 +1,5 @@
 import type { Util } from '@/framework/util'
-import { num, record, text } from './read'
+import { num, record, text } from '@/common/js/read'
 
 // The browsing history's entries and rules, shared by the history page and the member
 // centre's strip.

@@ -1,7 +1,7 @@
 import { formatCents, toCents } from '@/framework/money'
 import { resolveOutsideRoute, type Route } from '@/shell'
 import { isFenxiao, type MemberInfo } from './memberInfo'
-import { num, record, text } from './read'
+import { num, record, text } from '@/common/js/read'
 
 // The member centre's rules: what its header, VIP block, orders and tools cards show.
 

@@ -1,6 +1,6 @@
 import { isOk, type RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
-import { num, record, text } from './read'
+import { num, record, text } from '@/common/js/read'
 
 /** The member record, `data` of GET /api/member/info, as far as the member pages read it. */
 export interface MemberInfo {

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isOk, type RequestFields, type RequestService } from '@/common/js/request'
+import { record } from '@/common/js/read'
 
 /** The image captcha, `data` of POST /api/captcha/captcha. */
 export interface Captcha {
@@ -33,8 +34,6 @@ export function useCaptcha($api: RequestService) {
   return { captcha, held, getCaptcha, captchaFields }
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 
 const switchOf = (data: unknown) => (Number(record(record(data).value).shop_reception_login) === 1 ? 1 : 0)
 

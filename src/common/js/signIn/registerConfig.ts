@@ -1,5 +1,6 @@
 import type { RequestService } from '@/common/js/request'
 import type { CheckRule } from '@/framework/formChecker'
+import { text } from '@/common/js/read'
 
 /** `value` of the reply to GET /api/register/config. */
 export interface RegisterConfig {
@@ -15,7 +16,6 @@ export interface RegisterConfig {
 
 export const emptyRegisterConfig = (): RegisterConfig => ({ register: '', login: '', pwd_len: 0, pwd_complexity: '' })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function readRegisterConfig(value: unknown): RegisterConfig {
   const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>

@@ -1,5 +1,6 @@
 import { platform, type OAuthResult } from '@/platform'
 import { createSettings, type AppConfig } from '@/app/config'
+import { text } from '@/common/js/read'
 
 // The WeChat side of sign-in: the platform's authorisation, and the open platform's
 // user-info service, which is not the app server and so is called past the request service.
@@ -29,7 +30,6 @@ export async function authorizeWeixin(): Promise<WxAuthResult> {
   return (await platform().oauth.login('weixin')).authResult
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function readWxUserInfo(body: unknown): WxUserInfo | undefined {
   if (!body || typeof body !== 'object') return undefined

@@ -7,6 +7,7 @@ import { completeSignIn, returnRouteFrom, signInToken } from './completeSignIn'
 import { storedEmid } from './signInBase'
 import { authorizeWeixin, fetchWxUserInfo, type WxAuthResult } from './wechat'
 import type { WxOpen } from './wxOpen'
+import { text } from '@/common/js/read'
 
 export const BINDING_PAGE = '/pages/login/binding/binding'
 
@@ -18,7 +19,6 @@ export interface AuthMember {
   source_member: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function readAuthMember(info: unknown): AuthMember {
   const i = (info && typeof info === 'object' ? info : {}) as Record<string, unknown>

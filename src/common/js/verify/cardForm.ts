@@ -1,5 +1,6 @@
 // The card binding form's record and the bank-card records the card pages read.
 import type { IdentityFields } from './member'
+import { text } from '@/common/js/read'
 
 export const CARD_TYPES = ['借记卡', '信用卡'] as const
 export const DEBIT = 0
@@ -45,7 +46,6 @@ export function setCardType(form: CardForm, type: number): void {
   }
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * A card's stored record (`data` of POST /api/member/bank_edit) as the form it replaces. The

@@ -1,6 +1,7 @@
 // The member record's real-name fields and the gates that read them.
 import type { RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
+import { text } from '@/common/js/read'
 
 /** The fields of `data` of GET /api/member/info that the verification and card pages read. */
 export interface VerifyMember {
@@ -16,7 +17,6 @@ export interface VerifyMember {
   esign_time: number
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const number = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
