@@ -12,7 +12,7 @@ export async function pickOne(items: readonly string[], current = 0, title?: str
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** A date as YYYY-MM-DD, the form the member record keeps; null when cancelled. */
-export async function pickDate(value: string, title?: string): Promise<string | null> {
-  const picked = await platform().pickers.pickDate({ title, value: DATE.test(value) ? value : undefined })
+export async function pickDate(value: string, title?: string, range: { start?: string; end?: string } = {}): Promise<string | null> {
+  const picked = await platform().pickers.pickDate({ title, value: DATE.test(value) ? value : undefined, ...range })
   return picked !== null && DATE.test(picked) ? picked : null
 }
