@@ -7,7 +7,8 @@ import {
   SMS_CODE, captchaError, isMobile, memberByMobile, memberByUsername, passwordHash, passwordMatches, passwordRuleError,
 } from './accountStore'
 import { register as goodsbrowse } from './goodsbrowse'
-import { DEMO_PAY_PASSWORD } from './verify'
+import { orderCounts } from './pay'
+import { payPasswords } from './verify'
 
 // The member centre's figures and settings, the profile edits, the avatar and its upload.
 
@@ -16,14 +17,6 @@ const AVATAR_LIMIT = 512 * 1024
 const ID_NO = /^\d{17}[\dXx]$/
 const QQ = /^[1-9]\d{4,11}$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-
-interface OrderNum {
-  wait_pay: number
-  ready_delivery: number
-  wait_delivery: number
-  wait_evaluate: number
-  refunding: number
-}
 
 type SmsPurpose = 'mobile' | 'password' | 'pay_pwd'
 
@@ -36,13 +29,11 @@ interface SmsEntry {
 
 interface MemberArea {
   /** The stand-in's order counters; the demo member's one unpaid order counts as waiting. */
-  orderNum: Map<number, OrderNum>
   sms: Map<string, SmsEntry>
 }
 
 const area = (state: State) =>
   state.area<MemberArea>('member', () => ({
-    orderNum: new Map([[1, { wait_pay: 1, ready_delivery: 0, wait_delivery: 0, wait_evaluate: 0, refunding: 0 }]]),
     sms: new Map(),
   }))
 
@@ -63,8 +54,6 @@ const centreConfig = {
 
 // The trade passwords the pay-password check of the verification endpoints reads, under its
 // area and with its seed, whichever file touches them first.
-const payPasswords = (state: State) =>
-  state.area('payPasswords', () => new Map<number, string>([[1, passwordHash(DEMO_PAY_PASSWORD)]]))
 
 /** Sends a code (the stand-in: SMS_CODE) for `purpose`; the key names the member and the number. */
 function issueKey(state: State, member: Member, mobile: string, purpose: SmsPurpose): string {
@@ -125,9 +114,10 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/goodsevaluate/config', () => ok({ evaluate_status: 1 }))
   api.on(
     '/api/order/num',
-    signedIn(({ member }) =>
-      ok(area(state).orderNum.get(member.info.member_id) ?? { wait_pay: 0, ready_delivery: 0, wait_delivery: 0, wait_evaluate: 0, refunding: 0 }),
-    ),
+    signedIn(({ member }) => {
+      const n = orderCounts(state, member.info.member_id)
+      return ok({ wait_pay: n.waitpay, ready_delivery: n.waitsend, wait_delivery: n.waitconfirm, wait_evaluate: n.waitrate, refunding: 0 })
+    }),
   )
   api.on('/sitemessage/api/message/unread_count', signedIn(() => ok(0)))
   api.on('/membercancel/api/membercancel/config', () => ok({ is_enable: 0 }))

@@ -102,6 +102,13 @@ export function addOrder(state: State, order: Pick<OrderRecord, 'order_no' | 'ou
   area.orders.push({ ...order, order_id: ++area.seq, order_status: 'waitpay', create_time: now() })
 }
 
+/** How many of the member's orders stand at each status. */
+export function orderCounts(state: State, memberId: number): Record<OrderRecord['order_status'], number> {
+  const counts = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0 }
+  for (const o of payArea(state).orders) if (o.member_id === memberId) counts[o.order_status]++
+  return counts
+}
+
 export function markPaid(state: State, trade: Trade): void {
   if (trade.pay_status === 1) return
   trade.pay_status = 1
