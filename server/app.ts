@@ -7,6 +7,7 @@ import { fail } from './envelope'
 import type { ApiRequest, EndpointRegistry, Handler } from './registry'
 import { memberFor } from './registry'
 import { outsideReply } from './endpoints/outside'
+import { placeholderPicture } from './pictures'
 import { serveStatic } from './static'
 import type { State } from './state'
 import { createState } from './state'
@@ -225,6 +226,12 @@ export function createAppServer(options: AppServerOptions = {}): Server {
     }
     if (API_PATH.test(url.pathname)) {
       await handleApi(req, res, url)
+      return
+    }
+    const picture = placeholderPicture(url.pathname)
+    if (picture) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+      res.end(picture)
       return
     }
     const outside = outsideReply(url.pathname, Object.fromEntries(url.searchParams))

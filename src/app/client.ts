@@ -26,6 +26,6 @@ export function createClient(options: ClientOptions) {
   const stack = createStack()
   const services = createServices({ stack, pinia, config, settings })
   installServices(app, stack, services)
-  registerGlobalComponents(app)
+  registerGlobalComponents(app, services.$util)
   return { app, stack, services, config, settings }
 }

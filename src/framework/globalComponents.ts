@@ -1,4 +1,6 @@
-import type { App } from 'vue'
+import type { App, Directive } from 'vue'
+import { fallbackDirective, type FallbackKind } from './fallbackImage'
+import type { Util } from './util'
 import CountDown from './components/CountDown.vue'
 import CustomNavBar from './components/CustomNavBar.vue'
 import CustomTabBar from './components/CustomTabBar.vue'
@@ -15,7 +17,8 @@ import ToggleSwitch from './components/ToggleSwitch.vue'
 import VeriPay from '@/components/veripay/VeriPay.vue'
 
 /** Components any page may place without importing them, under their role names. */
-export function registerGlobalComponents(app: App) {
+export function registerGlobalComponents(app: App, util: Util) {
+  app.directive('fallback', fallbackDirective(() => util.getDefaultImage()))
   app.component('pageLoadingCover', PageLoadingCover)
   app.component('emptyState', EmptyState)
   app.component('refreshList', PagedList)
@@ -50,5 +53,11 @@ declare module 'vue' {
     toTopButton: typeof ToTopButton
     customTabBar: typeof CustomTabBar
     veripay: typeof VeriPay
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    vFallback: Directive<HTMLImageElement, FallbackKind>
   }
 }
