@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createAppServer } from './app'
+import { SMS_CODE } from './endpoints/accountStore'
+import { DEMO_PAY_PASSWORD } from './endpoints/verify'
 import { createState, defaultDemo } from './state'
 
 const env = process.env
@@ -29,6 +31,7 @@ server.listen(port, host, () => {
   const lines = [
     `App server on http://${host.includes(':') ? `[${host}]` : host}:${shown}/`,
     `Demo member: account "${demo.account}" or mobile "${demo.mobile}", password "${demo.password}"`,
+    `No SMS is sent: every code is "${SMS_CODE}"; the demo trade password is "${DEMO_PAY_PASSWORD}"`,
   ]
   if (!existsSync(`${distDir}/index.html`)) lines.push('The app is not built: run npm run build first (the API is served meanwhile).')
   if (testHook) lines.push('Test hook on: /__test/reply, /__test/reset, /__test/requests')
