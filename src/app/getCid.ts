@@ -17,7 +17,8 @@ export function getCid({ $api, $util }: Pick<Services, '$api' | '$util'>): void 
           data: { cid: info.clientid },
           success(res) {
             if (typeof res?.code === 'number' && res.code >= 0) return
-            if (res?.message !== '未登录') $util.showToast({ title: String(res?.message ?? '') })
+            const message = typeof res?.message === 'string' ? res.message : ''
+            if (message && message !== '未登录') $util.showToast({ title: message })
           },
         })
       },

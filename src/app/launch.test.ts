@@ -67,12 +67,13 @@ describe('launch', () => {
     ['a failure message', fail(-1, '绑定失败'), '绑定失败'],
     ['-10009 removes the token and shows its message', fail(-10009, '登录已过期'), '登录已过期'],
     ['success shows nothing', ok(), undefined],
+    ['a reply that is no envelope shows nothing', '<html>502</html>', undefined],
   ])('binding reply: %s', async (_name, reply, toast) => {
     const fake = createFakePlatform({ storage: { baseUrl, token: 't' } })
     fake.server.on('/api/Login/bindAlias', reply)
     await launchApp({ fake })
     expect(fake.toasts.at(-1)?.title).toBe(toast)
-    if (reply.code === -10009) expect(fake.storage.has('token')).toBe(false)
+    if (typeof reply === 'object' && reply.code === -10009) expect(fake.storage.has('token')).toBe(false)
   })
 
   it('no client id: toast "获取CID失败", masked, and no binding', async () => {

@@ -72,11 +72,12 @@ export function createRequestService(deps: RequestServiceDeps) {
 
   async function redirectPrompt(title: string, path: string) {
     const { ui } = platform()
-    try {
-      ui.hideToast()
-      ui.hideLoading()
-    } catch {
-      // nothing to hide
+    for (const hide of [() => ui.hideToast(), () => ui.hideLoading()]) {
+      try {
+        hide()
+      } catch {
+        // nothing to hide
+      }
     }
     const answer = await ui.modal({ title: '提示', content: title, showCancel: true })
     if (answer.confirm) deps.openRoute(path)

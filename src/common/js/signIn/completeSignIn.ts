@@ -16,11 +16,13 @@ export function signInToken(res: unknown): string {
 }
 
 /**
- * The return route a page was given as `back`: URL-decoded once more (callers encode it into
- * their query) and kept only when it names a page of the app.
+ * The return route a page was given as `back`, kept only when it names a page of the app. A
+ * caller that encoded the route once more sends it without a raw "/", and it is decoded once
+ * more; a plain route is left to the route parser, so that its encoded values ("%26") survive.
  */
 export function returnRouteFrom(back: string): Route | undefined {
   if (!back) return undefined
+  if (back.includes('/')) return resolveOutsideRoute(back)
   try {
     return resolveOutsideRoute(decodeURIComponent(back))
   } catch {

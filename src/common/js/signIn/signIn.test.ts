@@ -10,6 +10,7 @@ describe('the return route', () => {
   it.each([
     ['encoded once more by the caller', encodeURIComponent('/otherpages/demo/target?id=5&n=%E5%BC%A0'), { path: '/otherpages/demo/target', query: { id: '5', n: '张' } }],
     ['plain', '/otherpages/demo/target', { path: '/otherpages/demo/target', query: {} }],
+    ['plain, its values encoded once', '/otherpages/demo/target?q=a%26b&p=100%25', { path: '/otherpages/demo/target', query: { q: 'a&b', p: '100%' } }],
     ['without its leading "/"', 'otherpages/demo/target', { path: '/otherpages/demo/target', query: {} }],
     ['a page the app does not have', '/pages/nowhere/x/x', undefined],
     ['an outside address', encodeURIComponent('https://evil.test/otherpages/demo/target'), undefined],

@@ -1,5 +1,5 @@
 import { platform, type OAuthResult } from '@/platform'
-import { createSettings, type AppConfig } from '@/app/config'
+import { settings } from '@/app/config'
 import { text } from '@/common/js/read'
 
 // The WeChat side of sign-in: the platform's authorisation, and the open platform's
@@ -40,11 +40,11 @@ export function readWxUserInfo(body: unknown): WxUserInfo | undefined {
   return { openid, nickname: text(b.nickname), headimgurl: text(b.headimgurl), unionid: text(b.unionid) }
 }
 
-export async function fetchWxUserInfo(config: AppConfig, auth: WxAuthResult): Promise<WxUserInfoResult> {
+export async function fetchWxUserInfo(auth: WxAuthResult): Promise<WxUserInfoResult> {
   let body: unknown
   try {
     const res = await platform().http.request({
-      url: createSettings(import.meta.env, config).wxUserInfoUrl,
+      url: settings.wxUserInfoUrl,
       method: 'GET',
       header: { 'content-type': 'application/x-www-form-urlencoded' },
       data: { access_token: String(auth.access_token ?? ''), openid: String(auth.openid ?? '') },

@@ -36,12 +36,12 @@ export interface WxSignInOptions {
 
 /** The sign-in page's WeChat road: authorisation, the member's WeChat profile, the server's sign-in. */
 export function useWxSignIn({ services, isChecked, loginProviderArr, WXOPEN, back }: WxSignInOptions) {
-  const { $api, $util, $config } = services
+  const { $api, $util } = services
   let inFlight = false
 
   async function getApploginData(auth: WxAuthResult): Promise<void> {
     $util.showLoading('登录中', true)
-    const user = await fetchWxUserInfo($config, auth)
+    const user = await fetchWxUserInfo(auth)
     if (user.status !== 'ok') {
       $util.hideLoading()
       if (user.status === 'refused') $util.showToast({ title: '获取微信用户信息失败' })
