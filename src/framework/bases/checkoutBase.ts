@@ -43,7 +43,7 @@ export interface PopupHandle {
 
 /** What the base needs of the payment-method popup. */
 export interface PaymentPopupHandle extends PopupHandle {
-  getPayInfo(outTradeNo: string, ftType?: string): Promise<void>
+  getPayInfo(outTradeNo: string, ftType?: string): Promise<boolean>
   selectedType(): string
 }
 
@@ -409,6 +409,8 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
     const popup = choosePaymentPopup.value
     if (isSub.value || !popup || !orderPaymentData.value) return
     isSub.value = true
+    // Once a payment has run (or the order is paid) the page is about to be left: the flag stays.
+    let leaving = false
     try {
       // The order goes out with every choice made so far priced.
       await pending
@@ -435,13 +437,14 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
         if (created.pay_status === 1) {
           $util.hideLoading()
           const route = payAfterRoute(undefined, createdTradeNo)
+          leaving = true
           void $util.redirectTo(route.path, route.query, 'redirectTo')
           return
         }
       }
-      await popup.getPayInfo(createdTradeNo)
+      leaving = await popup.getPayInfo(createdTradeNo)
     } finally {
-      isSub.value = false
+      if (!leaving) isSub.value = false
     }
   }
 

@@ -324,9 +324,9 @@ describe('the checkout screen', () => {
     expect(app.fake.loading.shown).toBe(false)
   })
 
-  it('one order per tap, and paying again after a cancelled payment pays the same order', async () => {
+  it('one order per tap, and paying again after a refused payment pays the same order', async () => {
     const app = await openCheckout()
-    app.fake.nextPayment({ errMsg: 'requestPayment:fail cancel' })
+    app.server.once('/api/pay/pay', fail(-1, '支付通道繁忙'))
     const held = app.server.defer(CREATE)
     for (let tap = 0; tap < 2; tap++) {
       await app.tap('[data-test="submit-order"]')
@@ -337,12 +337,35 @@ describe('the checkout screen', () => {
     await app.flush()
     expect(app.server.calls(CREATE)).toHaveLength(1)
     expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
-    expect(app.fake.toasts.at(-1)?.title).toBe('您已取消支付')
+    expect(app.fake.toasts.at(-1)?.title).toBe('支付通道繁忙')
     await app.tap('[data-test="submit-order"]')
     await app.tap('[data-type="wechatpay"]')
     await app.tap('[data-test="pay-confirm"]')
     expect(app.server.calls(CREATE)).toHaveLength(1)
     expect(app.server.calls('/api/pay/pay').map((c) => c.fields.out_trade_no)).toEqual(['T1', 'T1'])
+  })
+
+  it('a cancelled WeChat payment leaves for the order list, and a tap in the wait pays nothing more', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const app = await openCheckout()
+      app.fake.nextPayment({ errMsg: 'requestPayment:fail cancel' })
+      const payByWechat = async () => {
+        await app.tap('[data-test="submit-order"]')
+        await app.tap('[data-type="wechatpay"]')
+        await app.tap('[data-test="pay-confirm"]')
+      }
+      await payByWechat()
+      expect(app.fake.toasts.at(-1)?.title).toBe('您已取消支付')
+      await payByWechat()
+      expect(app.server.calls(CREATE)).toHaveLength(1)
+      expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      await app.settled()
+      expect(app.route()).toBe('/pages/order/list/list')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, (fake: FakePlatform) => void, string]>([

@@ -71,6 +71,9 @@ describe('balance recharge', () => {
     expect(app.server.last('/api/memberaccount/recharge_create')!.fields).toMatchObject({ num: '50', pay_type: 'wechatpay' })
     expect(app.server.last('/api/pay/pay')!.fields).toMatchObject({ out_trade_no: 'R1', pay_type: 'wechatpay', ft_type: 'recharge' })
     expect(app.fake.toasts.at(-1)?.title).toBe('支付成功')
+    // The page is about to be left: a tap in the wait makes no second recharge order.
+    await app.tap('[data-test="recharge-submit"]')
+    expect(app.server.calls('/api/memberaccount/recharge_create')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await app.settled()
     expect(app.route()).toBe('/pages/pay/result/result')

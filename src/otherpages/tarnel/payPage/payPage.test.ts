@@ -100,6 +100,9 @@ describe('seed checkout', () => {
     const app = await checkoutOverFarm(['hf_ali'], {})
     await app.tap('[data-test="seed-pay-confirm"]')
     expect(app.fake.opened).toEqual([])
+    // Waiting to go back: a second tap orders nothing.
+    await app.tap('[data-test="seed-pay-confirm"]')
+    expect(app.server.calls('/api/Farmseedshop/create_order')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(4900)
     expect(app.route()).toBe(CHECKOUT)
     await vi.advanceTimersByTimeAsync(100)
