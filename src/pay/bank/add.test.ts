@@ -169,6 +169,14 @@ describe('card binding form', () => {
     })
   })
 
+  it('an id of "0" in the route is a new card: no stored card is asked for and id 0 is sent', async () => {
+    const app = await openForm((s) => s.on('/api/member/bank_add', fail(-1, '请填写正确的卡号')), { id: '0' })
+    expect(app.server.calls('/api/member/bank_edit')).toHaveLength(0)
+    expect(app.fake.toasts).toHaveLength(0)
+    await app.tap('[data-test="card-submit"]')
+    expect(sent(app)?.id).toBe('0')
+  })
+
   it.each([
     ['an empty list', (s: ScriptedServer) => s.on('/api/member/bank_cards', ok([])).on('/api/member/bank_edit', ok({})), undefined],
     ['a refused list', (s: ScriptedServer) => s.on('/api/member/bank_cards', fail(1, '银行列表维护中')), '银行列表维护中'],

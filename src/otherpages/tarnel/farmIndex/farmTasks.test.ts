@@ -306,6 +306,25 @@ describe('the quiz', () => {
     expect(isOpen(app, '[data-test="task-popup"]')).toBe(false)
   })
 
+  it('closes 1500 ms after the answer, also while the claim is still on its way, and lights the task dot', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await openTasks(taskList({ chuji: [row({ id: 8, is_do: 1 })] }))
+    app.server
+      .on('/api/farmtask/question', ok({ id: 'q2', title: '问题', option: ['甲', '乙'], answer: 1 }))
+      .on('/api/farmtask/submit_answers', ok({ id: 'qa-2' }))
+    const claim = app.server.defer('/api/farmtask/receive')
+    await app.tap('[data-test="task-btn"]')
+    await app.tap('[data-test="quiz-option"]')
+    expect(claim.sent).toBe(true)
+    expect(app.find('[data-test="task-dot"]')).not.toBeNull()
+
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(isOpen(app, '[data-test="quiz"]')).toBe(false)
+    claim.reply(ok())
+    await app.flush()
+  })
+
   it('a refused answer may be given again; a lost one says "问题接口错误"', async () => {
     const app = await openTasks(taskList({ chuji: [row({ id: 8, is_do: 1 })] }))
     app.server

@@ -207,10 +207,11 @@ export function useFarmTasks(options: { farm: Farm; popups: Popups<FarmPopup> })
       if (!reply) return
       answerIndex.value = position + 1
       if (farm.farmConfig.value) farm.farmConfig.value = { ...farm.farmConfig.value, task_status: 1 }
+      // The popup's wait runs from the answer, not from the claim's reply.
+      later(QUIZ_CLOSE_MS, () => popups.close('answer'))
       // The server decides what a wrong answer pays; the claim follows every accepted answer.
       const id = (reply.data as { id?: unknown } | null)?.id
       await receiveFer(String(id ?? ''), 'chuji', taskIndex.value ?? 0)
-      later(QUIZ_CLOSE_MS, () => popups.close('answer'))
     })
   }
 
