@@ -28,7 +28,7 @@ interface SmsEntry {
 }
 
 interface MemberArea {
-  /** The stand-in's order counters; the demo member's one unpaid order counts as waiting. */
+  /** The SMS codes sent, by key. */
   sms: Map<string, SmsEntry>
 }
 
@@ -51,9 +51,6 @@ const centreConfig = {
     { url: '/pages/order/list/list', img: 'upload/menu/order.png', text: '我的订单', tag: '' },
   ],
 }
-
-// The trade passwords the pay-password check of the verification endpoints reads, under its
-// area and with its seed, whichever file touches them first.
 
 /** Sends a code (the stand-in: SMS_CODE) for `purpose`; the key names the member and the number. */
 function issueKey(state: State, member: Member, mobile: string, purpose: SmsPurpose): string {

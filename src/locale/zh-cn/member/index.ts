@@ -1,5 +1,5 @@
 export default {
-  title: '会员中心',
+  title: '个人中心',
   login: '登录/注册',
   loginTpis: '登录后享受更多会员服务',
   balance: '余额',

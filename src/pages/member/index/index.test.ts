@@ -96,6 +96,27 @@ describe('member centre: what shows', () => {
     expect(app.find('[data-test="avatar"]')!.getAttribute('src')).toBe(app.services.$util.getDefaultImage().default_headimg)
   })
 
+  it('the to-top button shows once the page is scrolled down, takes it to the top, and stops listening when the page closes', async () => {
+    const app = await open()
+    const host = app.find('[data-test="member-centre"]')!.closest<HTMLElement>('[data-test="page"]')!
+    const removed = vi.spyOn(host, 'removeEventListener')
+    const scroll = async (top: number) => {
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+      await app.flush()
+    }
+    expect(app.find('.to-top')).toBeNull()
+    await scroll(600)
+    await app.tap('.to-top')
+    expect(host.scrollTop).toBe(0)
+    await scroll(0)
+    expect(app.find('.to-top')).toBeNull()
+
+    await app.services.$util.redirectTo('/pages/member/info/info', {}, 'reLaunch')
+    await app.settled()
+    expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function))
+  })
+
   it('the loading cover goes also when every load fails', async () => {
     const app = await open({ token: 't-1' }, (fake) => {
       for (const path of ['/api/member/info', '/api/member/centre_config', '/api/goodsevaluate/config', '/api/order/num', '/api/member/couponnum', '/api/goodsbrowse/page']) {
