@@ -5,7 +5,8 @@ import { register as member } from './member'
 import { register as order } from './order'
 import { register as pay } from './pay'
 import { register as recharge } from './recharge'
+import { register as shell } from './shell'
 import { register as verify } from './verify'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [login, pay, recharge, farm, verify, member, order]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order]
