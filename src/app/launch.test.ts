@@ -100,6 +100,28 @@ describe('launch', () => {
   })
 })
 
+describe('background and foreground', () => {
+  it('hide runs getThemeStyle and the top page\'s onHide; show runs init, badge 0 and its onShow', async () => {
+    const fake = createFakePlatform()
+    fake.server.on('/api/Login/bindAlias', ok())
+    fake.server.on('/api/diyview/style', ok({ style_theme: 'pink' }))
+    const app = await launchApp({ fake })
+    const shown = vi.fn()
+    const hidden = vi.fn()
+    app.stack.top.value!.hooks.show.push(shown)
+    app.stack.top.value!.hooks.hide.push(hidden)
+    fake.emitAppState('background')
+    await app.flush()
+    expect(hidden).toHaveBeenCalledTimes(1)
+    expect(app.services.$store.themeStyle).toBe('theme-pink')
+    fake.emitAppState('foreground')
+    await app.flush()
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(fake.badges).toEqual([0, 0])
+    expect(fake.server.calls('/api/addon/addonisexit')).toHaveLength(2)
+  })
+})
+
 describe('push messages', () => {
   it.each([
     [1, false], ['1', false], [0, true], ['0', true], [undefined, true],

@@ -207,6 +207,8 @@ export interface SystemPort {
   /** The installed version code; answered after start-up. */
   versionCode(): Promise<number>
   updateCheck(): void
+  /** The app going to the background and coming back to the foreground. */
+  onAppState(handler: (state: 'foreground' | 'background') => void): void
 }
 
 export interface RewardedVideoOptions {

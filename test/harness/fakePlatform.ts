@@ -47,6 +47,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const chosenFiles: (LocalFile[] | Error)[] = []
   const pushHandlers = { receive: [] as ((m: PushMessage) => void)[], click: [] as ((m: PushMessage) => void)[] }
   const networkHandlers: ((s: { isConnected: boolean }) => void)[] = []
+  const appStateHandlers: ((state: 'foreground' | 'background') => void)[] = []
   const calls: string[] = []
 
   const platform: Platform = {
@@ -164,6 +165,9 @@ export function createFakePlatform(options: FakeOptions = {}) {
       updateCheck() {
         calls.push('system.updateCheck')
       },
+      onAppState(handler) {
+        appStateHandlers.push(handler)
+      },
     },
     ads: {
       preload(adpid) {
@@ -257,6 +261,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
     },
     emitNetwork(isConnected: boolean) {
       for (const h of networkHandlers) h({ isConnected })
+    },
+    /** The app goes to the background or comes back. */
+    emitAppState(state: 'foreground' | 'background') {
+      for (const h of appStateHandlers) h(state)
     },
   }
 }

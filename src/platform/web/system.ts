@@ -44,5 +44,9 @@ export function createSystem(options: { versionCode?: number } = {}): SystemPort
 
     // A web build is always the latest one served; there is nothing to check.
     updateCheck() {},
+    // The page's visibility stands in for the app leaving and returning to the foreground.
+    onAppState(handler) {
+      document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'hidden' ? 'background' : 'foreground'))
+    },
   }
 }
