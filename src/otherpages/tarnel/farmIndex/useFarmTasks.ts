@@ -10,6 +10,7 @@ import {
   TASK_AD, TASK_AD_BASIC, TASK_BUY, TASK_POSTER, TASK_QUIZ, TASK_SHOP, TASK_VIDEO, TASK_VIP, type ClaimKind,
 } from '@/common/js/farm/tasks'
 import { playRewardedVideo } from '@/common/js/farm/rewardedVideo'
+import { isFenxiao } from '@/common/js/member/memberInfo'
 import { useFarmRequest } from '@/components/farm/useFarmRequest'
 import type { Popups } from '@/components/farm/popups'
 import type { Farm, FarmPopup } from './useFarm'
@@ -37,7 +38,7 @@ export function useFarmTasks(options: { farm: Farm; popups: Popups<FarmPopup> })
   /** Rows whose start or claim is on its way: a second tap waits for the reply. */
   const busy = new Set<string>()
 
-  const isVip = () => farm.farmConfig.value?.is_fenxiao === 1
+  const isVip = () => isFenxiao(farm.farmConfig.value)
 
   async function hold(key: string, run: () => Promise<void>) {
     if (busy.has(key)) return
