@@ -19,6 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['test/harness/setup.ts'],
     restoreMocks: true,
+    // Pages load as chunks; a slower or busier machine must not fail a test by the clock alone.
+    testTimeout: 20000,
     // Vant's modules import their own CSS, which Node cannot load unbundled.
     server: { deps: { inline: ['vant'] } },
   },
