@@ -1,5 +1,7 @@
 // Reading server values at the edge: numbers may come as text, fields may be missing or of
-// another type, and nothing past the reader has to care.
+// another type, and nothing past the reader has to care. Each record is declared once as a
+// schema of the lenient pieces below; its type is inferred from it, and reading never throws.
+import * as v from 'valibot'
 
 /** Text of a string or a finite number; '' for anything else. */
 export const text = (value: unknown): string =>
@@ -11,9 +13,101 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A server flag: "0", 0, "", null and false are off; other values are on. */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
+  if (typeof value === 'number') return value !== 0
+  return Boolean(value)
+}
+
 /** A record; {} for a list or anything that is not an object. */
 export const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
 /** A list; [] for anything else. */
 export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+
+// Schema pieces. Every piece accepts any input, so a record built of them always parses.
+
+/** A number field (see `num`). */
+export const numField = v.pipe(v.unknown(), v.transform(num))
+/** A text field (see `text`). */
+export const textField = v.pipe(v.unknown(), v.transform(text))
+/** A server flag field (see `flag`). */
+export const flagField = v.pipe(v.unknown(), v.transform(flag))
+/** A field kept exactly as sent, for values the page shows or passes on untouched. */
+export const rawField = v.unknown()
+
+/** A number field that is `undefined` when missing, for records where absence means something. */
+export const optionalNum = v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? undefined : num(x))))
+/** A text field that is `undefined` when missing. */
+export const optionalText = v.pipe(v.unknown(), v.transform((x) => (x === undefined || x === null ? undefined : text(x))))
+
+type Entries = v.ObjectEntries
+
+/** A record of lenient fields; anything that is not an object reads as {} (every field at its fallback). */
+export const recordOf = <E extends Entries>(entries: E) => {
+  const keys = Object.keys(entries)
+  // A missing key is read by its piece like any other odd value, so its fallback applies.
+  const withEveryKey = (x: unknown) => {
+    const r = record(x)
+    const out: Record<string, unknown> = {}
+    for (const key of keys) out[key] = r[key]
+    return out
+  }
+  return v.pipe(v.unknown(), v.transform(withEveryKey), v.object(entries))
+}
+
+/** A record of lenient fields, or `undefined` when the value is missing or not an object. */
+export const maybeRecordOf = <E extends Entries>(entries: E) => {
+  const schema = recordOf(entries)
+  return v.pipe(
+    v.unknown(),
+    v.transform((x): v.InferOutput<typeof schema> | undefined =>
+      x && typeof x === 'object' && !Array.isArray(x) ? v.parse(schema, x) : undefined,
+    ),
+  )
+}
+
+/** A list whose every item is read by `item`; anything that is not a list reads as []. */
+export const listOf = <S extends v.GenericSchema>(item: S) => v.pipe(v.unknown(), v.transform(list), v.array(item))
+
+/**
+ * A list in which each item is read on its own: an item that is not an object, or that `keep`
+ * refuses once read, is dropped, so one malformed item never costs the rest.
+ */
+export const itemsOf = <E extends Entries>(entries: E, keep?: (item: v.InferOutput<ReturnType<typeof recordOf<E>>>) => boolean) => {
+  const schema = recordOf(entries)
+  return v.pipe(
+    v.unknown(),
+    v.transform((x) =>
+      list(x)
+        .filter((item) => item && typeof item === 'object' && !Array.isArray(item))
+        .map((item) => v.parse(schema, item))
+        .filter((item) => !keep || keep(item)),
+    ),
+  )
+}
+
+/** A text that carries JSON (some fields arrive encoded): parsed, or read as missing when it does not parse. */
+export const jsonTextOf = <S extends v.GenericSchema>(inner: S) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((x): unknown => {
+      if (typeof x !== 'string') return x
+      try {
+        return JSON.parse(x)
+      } catch {
+        return undefined
+      }
+    }),
+    inner,
+  )
+
+/** The reader of a schema: a function from whatever the server sent to the record's type. */
+export const reader =
+  <S extends v.GenericSchema>(schema: S) =>
+  (data: unknown): v.InferOutput<S> =>
+    v.parse(schema, data)
+
+export type { InferOutput as Infer } from 'valibot'
