@@ -160,7 +160,7 @@ describe('state', () => {
     member.info.beans = 9
     state.reset()
     expect(state.memberByToken(token)).toBeUndefined()
-    expect(state.members.get(1)).toMatchObject({ cid: '', info: { beans: 0 } })
+    expect(state.members.get(1)).toMatchObject({ cid: '', info: { beans: 500 } })
   })
 })
 

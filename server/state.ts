@@ -70,7 +70,7 @@ export interface State {
    * dropped by reset(); each endpoint file keeps its data here under its own name.
    */
   area<T>(name: string, init: () => T): T
-  /** Back to the seeded records: one demo member, no tokens. */
+  /** Back to the seeded records: the demo member and its friend, no tokens. */
   reset(): void
 }
 
@@ -110,7 +110,7 @@ function demoMember(demo: DemoSettings): Member {
       source_member_mobile: '',
       balance: '100.00',
       balance_money: '50.00',
-      beans: 0,
+      beans: 500,
       beans_new: 0,
       is_fenxiao: 0,
       fenxiao_level: 0,
@@ -138,6 +138,17 @@ function demoMember(demo: DemoSettings): Member {
   }
 }
 
+/** The friend the demo member gives coupons to, found by mobile; signs in with the demo password. */
+function friendMember(demo: DemoSettings): Member {
+  const base = demoMember(demo)
+  return {
+    ...base,
+    info: { ...base.info, member_id: 2, username: 'friend', nickname: '演示好友', mobile: FRIEND_MOBILE, realname: '李小梅', balance: '0.00', balance_money: '0.00', beans: 0 },
+  }
+}
+
+export const FRIEND_MOBILE = '13700000000'
+
 export function createState(demo: DemoSettings = defaultDemo): State {
   const areas = new Map<string, unknown>()
   const state: State = {
@@ -162,8 +173,7 @@ export function createState(demo: DemoSettings = defaultDemo): State {
       areas.clear()
       state.tokens.clear()
       state.members.clear()
-      const member = demoMember(demo)
-      state.members.set(member.info.member_id, member)
+      for (const member of [demoMember(demo), friendMember(demo)]) state.members.set(member.info.member_id, member)
     },
   }
   state.reset()

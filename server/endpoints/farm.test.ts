@@ -13,6 +13,8 @@ function farmServer() {
   for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
   const token = state.issueToken(1)
   const member = state.members.get(1)!
+  // Counted from no coupons, so a harvest's yield reads plainly.
+  member.info.beans = 0
   async function call(path: string, fields: Record<string, string> = {}): Promise<Envelope & { data: any }> {
     const all = { ...fields, token }
     return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(token) })

@@ -1,4 +1,5 @@
 import type { RegisterEndpoints } from '../registry'
+import { register as coupons } from './coupons'
 import { register as farm } from './farm'
 import { register as login } from './login'
 import { register as member } from './member'
@@ -9,4 +10,4 @@ import { register as shell } from './shell'
 import { register as verify } from './verify'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons]

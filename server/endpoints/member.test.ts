@@ -59,7 +59,7 @@ describe('member centre endpoints', () => {
 
 describe('binding an inviter', () => {
   it.each([
-    ['by mobile', (inviter: number) => `1390000000${inviter}`, 0, '绑定成功'],
+    ['by mobile', () => '13900000002', 0, '绑定成功'],
     ['by invite code', (inviter: number) => String(inviter), 0, '绑定成功'],
     ['an unknown member', () => '999', -1, '邀请人不存在'],
     ['oneself', () => '1', -1, '不能绑定自己为邀请人'],

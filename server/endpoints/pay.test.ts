@@ -71,10 +71,10 @@ describe('pay endpoints', () => {
 
   it('pays only the member’s own trades, with a pay type it knows, signed in', async () => {
     const { base, state, token } = await start()
-    const other = state.issueToken(2)
+    const other = state.issueToken(99)
     expect((await post(base, '/api/pay/info', { out_trade_no: DEMO_TRADE_NO })).message).toBe('未登录')
     expect((await post(base, '/api/pay/info', { token: other, out_trade_no: DEMO_TRADE_NO })).message).toBe('未登录')
-    state.members.set(2, { ...state.members.get(1)!, info: { ...state.members.get(1)!.info, member_id: 2 } })
+    state.members.set(99, { ...state.members.get(1)!, info: { ...state.members.get(1)!.info, member_id: 99 } })
     expect((await post(base, '/api/pay/info', { token: other, out_trade_no: DEMO_TRADE_NO })).message).toBe('未找到支付信息')
     expect((await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'paypal' })).message).toBe('支付方式未开启')
   })

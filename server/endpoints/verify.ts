@@ -22,6 +22,18 @@ const now = () => Math.floor(Date.now() / 1000)
 export const payPasswords = (state: State) =>
   state.area('payPasswords', () => new Map<number, string>([[1, passwordHash(DEMO_PAY_PASSWORD)]]))
 
+const PAY_CHECK_MS = 5 * 60 * 1000
+
+/** When each member last passed the trade-password check; a coupon or money move spends it. */
+const payChecks = (state: State) => state.area('payChecks', () => new Map<number, number>())
+
+/** True, once, within five minutes after the member passed the trade-password check. */
+export function spendPayCheck(state: State, memberId: number): boolean {
+  const at = payChecks(state).get(memberId)
+  payChecks(state).delete(memberId)
+  return at !== undefined && Date.now() - at <= PAY_CHECK_MS
+}
+
 function payPasswordMatches(state: State, member: Member, pwd: string | undefined): boolean {
   const hash = payPasswords(state).get(member.info.member_id)
   return !!hash && !!pwd && checkPassword({ ...member, passwordHash: hash }, pwd)
@@ -79,9 +91,11 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/member/verifypaypwd',
-    signedIn(({ member, fields }) =>
-      payPasswordMatches(state, member, fields.pwd) ? ok(null, '验证成功') : fail(-1, '交易密码错误'),
-    ),
+    signedIn(({ member, fields }) => {
+      if (!payPasswordMatches(state, member, fields.pwd)) return fail(-1, '交易密码错误')
+      payChecks(state).set(member.info.member_id, Date.now())
+      return ok(null, '验证成功')
+    }),
   )
 
   bankCards(api, state)

@@ -1,0 +1,105 @@
+import type { Member, State } from '../state'
+
+// The coupon economy's records on the stand-in: each member's coupon log, the friend gifts,
+// the balance log, and the day of the last red packet. Coupons and yuan are counted in cents
+// (a gift's fee has two decimals).
+
+export const cents = (value: number | string) => Math.round(Number(value) * 100)
+export const yuan = (c: number) => (c / 100).toFixed(2)
+const now = () => Math.floor(Date.now() / 1000)
+export const today = () => new Date().toISOString().slice(0, 10)
+
+export interface BeanLogEntry {
+  id: number
+  title: string
+  /** The change as worded for the member: "+10", "-10.50". */
+  beans: string
+  create_time: number
+}
+
+export interface GiftEntry {
+  id: number
+  member_id1: number
+  name1: string
+  member_id2: number
+  name2: string
+  num: string
+  fee: string
+  create_time: number
+}
+
+export interface BalanceEntry {
+  id: number
+  title: string
+  /** Yuan with a sign: "+3.50". */
+  money: string
+  create_time: number
+}
+
+interface CouponArea {
+  beanLogs: Map<number, BeanLogEntry[]>
+  gifts: GiftEntry[]
+  balanceLogs: Map<number, BalanceEntry[]>
+  /** member_id → the day its red packet was taken. */
+  packets: Map<number, string>
+  seq: number
+}
+
+const DAY = 24 * 60 * 60
+
+function seeded(): CouponArea {
+  const t = now()
+  return {
+    beanLogs: new Map([
+      [1, [
+        { id: 2, title: '签到奖励', beans: '+10', create_time: t - DAY },
+        { id: 1, title: '果树成熟收获', beans: '+490', create_time: t - 2 * DAY },
+      ]],
+    ]),
+    gifts: [],
+    balanceLogs: new Map([[1, [{ id: 1, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY }]]]),
+    packets: new Map(),
+    seq: 10,
+  }
+}
+
+export const couponArea = (state: State) => state.area<CouponArea>('coupons', seeded)
+
+const newest = <T extends { id: number }>(list: T[], entry: T) => list.unshift(entry)
+
+export function addBeanLog(state: State, memberId: number, title: string, changeCents: number): void {
+  const area = couponArea(state)
+  const list = area.beanLogs.get(memberId) ?? []
+  area.beanLogs.set(memberId, list)
+  const sign = changeCents >= 0 ? '+' : '-'
+  const amount = Math.abs(changeCents) % 100 === 0 ? String(Math.abs(changeCents) / 100) : yuan(Math.abs(changeCents))
+  newest(list, { id: area.seq++, title, beans: sign + amount, create_time: now() })
+}
+
+export function addBalanceLog(state: State, memberId: number, title: string, changeCents: number): void {
+  const area = couponArea(state)
+  const list = area.balanceLogs.get(memberId) ?? []
+  area.balanceLogs.set(memberId, list)
+  newest(list, { id: area.seq++, title, money: (changeCents >= 0 ? '+' : '-') + yuan(Math.abs(changeCents)), create_time: now() })
+}
+
+export function addGift(state: State, from: Member, to: Member, numCents: number, feeCents: number): void {
+  const area = couponArea(state)
+  newest(area.gifts, {
+    id: area.seq++,
+    member_id1: from.info.member_id,
+    name1: from.info.nickname,
+    member_id2: to.info.member_id,
+    name2: to.info.nickname,
+    num: String(numCents / 100),
+    fee: yuan(feeCents),
+    create_time: now(),
+  })
+}
+
+/** Items of `page` (from 1) of `page_size` (default 10). */
+export function pageOf<T>(list: T[], fields: Record<string, string>): T[] {
+  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
+  const size = Math.min(100, Math.max(1, Math.floor(Number(fields.page_size) || 10)))
+  return list.slice((page - 1) * size, page * size)
+}

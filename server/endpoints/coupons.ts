@@ -1,0 +1,114 @@
+import { fail, ok } from '../envelope'
+import type { EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+import { memberByMobile } from './accountStore'
+import { addBalanceLog, addBeanLog, addGift, cents, couponArea, pageOf, today, yuan } from './couponStore'
+import { register as exchangeGoods } from './dh'
+import { spendPayCheck } from './verify'
+
+// The coupon wallet and what hangs off it: the coupon summary, friend gifts with their fee, the
+// coupon and gift logs, the daily red packet and the balance records it pays into.
+
+/** Per cent of a gift destroyed on top of it as the fee. */
+export const GIFT_RATE = 5
+/** The demo red packet, in yuan. */
+const PACKET = '3.50'
+const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+
+function bonus(state: State, member: Member) {
+  const taken = couponArea(state).packets.get(member.info.member_id) === today()
+  return {
+    beans: member.info.beans,
+    beans_lock: 20,
+    beans_new: 50,
+    beans_new_today: 5,
+    hide: 1,
+    beans_money: '0.0700',
+    today_money: '1.20',
+    yesterday_money: PACKET,
+    status: taken ? 0 : 1,
+  }
+}
+
+/** Half up at the cent. */
+const feeOf = (numCents: number) => Math.floor((numCents * GIFT_RATE + 50) / 100)
+
+/** The first character and stars: the recipient is told apart, not identified. */
+const maskedName = (name: string) => (name ? name.slice(0, 1) + '*'.repeat(Math.max(1, name.length - 1)) : '')
+
+export function register(api: EndpointRegistry, state: State): void {
+  api.on(
+    '/api/Farm/bonus',
+    signedIn(({ member }) => ok(bonus(state, member))),
+  )
+
+  api.on(
+    '/api/Farm/new_receive_bonus',
+    signedIn(({ member }) => {
+      const { packets } = couponArea(state)
+      if (packets.get(member.info.member_id) === today()) return fail(-1, '今日红包已领取')
+      packets.set(member.info.member_id, today())
+      member.info.balance_money = yuan(cents(member.info.balance_money) + cents(PACKET))
+      addBalanceLog(state, member.info.member_id, '每日红包', cents(PACKET))
+      return ok(null, '领取成功')
+    }),
+  )
+
+  api.on(
+    '/api/Farmbeans/getRate',
+    signedIn(() => ok(GIFT_RATE)),
+  )
+
+  api.on(
+    '/api/Farmbeans/getUser',
+    signedIn(({ fields }) => {
+      const found = memberByMobile(state, (fields.phone ?? '').trim())
+      if (!found) return fail(-1, '该用户不存在')
+      return ok({ headimg: found.info.headimg, realname: maskedName(found.info.realname || found.info.nickname), wx: '', qq: '' })
+    }),
+  )
+
+  api.on(
+    '/api/Farmbeans/sell_beans2',
+    signedIn(({ member, fields }) => {
+      // The trade-password check is spent by this call whatever it answers.
+      if (!spendPayCheck(state, member.info.member_id)) return fail(-1, '请先验证交易密码')
+      const to = memberByMobile(state, (fields.phone ?? '').trim())
+      if (!to) return fail(-1, '该用户不存在')
+      if (to === member) return fail(-1, '不能赠送给自己')
+      const num = (fields.num ?? '').trim()
+      if (!AMOUNT.test(num) || cents(num) <= 0) return fail(-1, '请输入正确的赠送数量')
+      const numCents = cents(num)
+      const feeCents = feeOf(numCents)
+      if (cents(member.info.beans) < numCents + feeCents) return fail(-1, '兑换券不足')
+      member.info.beans = (cents(member.info.beans) - numCents - feeCents) / 100
+      to.info.beans = (cents(to.info.beans) + numCents) / 100
+      addGift(state, member, to, numCents, feeCents)
+      addBeanLog(state, member.info.member_id, '赠送好友', -(numCents + feeCents))
+      addBeanLog(state, to.info.member_id, '好友赠送', numCents)
+      return ok(null, '赠送成功')
+    }),
+  )
+
+  api.on(
+    '/api/Farmbeans/beans_log',
+    signedIn(({ member, fields }) => ok({ list: pageOf(couponArea(state).beanLogs.get(member.info.member_id) ?? [], fields) })),
+  )
+
+  api.on(
+    '/api/Farmbeans/beans_log2',
+    signedIn(({ member, fields }) => {
+      const id = member.info.member_id
+      const mine = couponArea(state).gifts.filter((g) => g.member_id1 === id || g.member_id2 === id)
+      return ok({ list: pageOf(mine, fields) })
+    }),
+  )
+
+  api.on(
+    '/api/memberaccount/page',
+    signedIn(({ member, fields }) => ok({ list: pageOf(couponArea(state).balanceLogs.get(member.info.member_id) ?? [], fields) })),
+  )
+
+  exchangeGoods(api, state)
+}
