@@ -7,22 +7,25 @@ import * as v from 'valibot'
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
-/** A number from a number or numeric text; 0 for anything else (blank text included). */
+/** A number from a number or numeric text; 0 for anything else (blank text, true, [7] included). */
 export function num(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
 }
 
-/** A server flag: "0", 0, "", null and false are off; other values are on. */
+/** A server flag: "0", 0, NaN, "", null and false are off; other values are on. */
 export function flag(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
-  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
   return Boolean(value)
 }
 
+/** An object that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
 /** A record; {} for a list or anything that is not an object. */
-export const record = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+export const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 /** A list; [] for anything else. */
 export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
@@ -35,6 +38,10 @@ export const numField = v.pipe(v.unknown(), v.transform(num))
 export const textField = v.pipe(v.unknown(), v.transform(text))
 /** A server flag field (see `flag`). */
 export const flagField = v.pipe(v.unknown(), v.transform(flag))
+/** A 1/0 switch: 1 for 1, "1" or true; 0 for anything else. */
+export const switchField = v.pipe(v.unknown(), v.transform((x): 0 | 1 => (x === true || num(x) === 1 ? 1 : 0)))
+/** An amount of money as the server wrote it (text, so no float creeps in); "0" when missing or blank. */
+export const amountField = v.pipe(v.unknown(), v.transform((x) => text(x).trim() || '0'))
 /** A field kept exactly as sent, for values the page shows or passes on untouched. */
 export const rawField = v.unknown()
 
@@ -64,7 +71,7 @@ export const maybeRecordOf = <E extends Entries>(entries: E) => {
   return v.pipe(
     v.unknown(),
     v.transform((x): v.InferOutput<typeof schema> | undefined =>
-      x && typeof x === 'object' && !Array.isArray(x) ? v.parse(schema, x) : undefined,
+      isRecord(x) ? v.parse(schema, x) : undefined,
     ),
   )
 }
@@ -82,10 +89,26 @@ export const itemsOf = <E extends Entries>(entries: E, keep?: (item: v.InferOutp
     v.unknown(),
     v.transform((x) =>
       list(x)
-        .filter((item) => item && typeof item === 'object' && !Array.isArray(item))
+        .filter(isRecord)
         .map((item) => v.parse(schema, item))
         .filter((item) => !keep || keep(item)),
     ),
+  )
+}
+
+/**
+ * A record of records by key (a shop's id, say): each value is read by `entries`; a value that
+ * is not an object is dropped, and anything that is not an object reads as {}.
+ */
+export const itemsByKeyOf = <E extends Entries>(entries: E) => {
+  const schema = recordOf(entries)
+  return v.pipe(
+    v.unknown(),
+    v.transform((x) => {
+      const out: Record<string, v.InferOutput<typeof schema>> = {}
+      for (const [key, item] of Object.entries(record(x))) if (isRecord(item)) out[key] = v.parse(schema, item)
+      return out
+    }),
   )
 }
 
