@@ -1,0 +1,21 @@
+import type { RequestService } from '@/common/js/request'
+import { fetchMemberInfo, type MemberInfo } from '@/common/js/member/memberInfo'
+import { storage } from '@/framework/storage'
+import { keys } from '@/common/js/storageKeys'
+
+/**
+ * The member record as the coupon pages fetch it: kept under `userInfo`; a refusal (a negative
+ * code or no record) forgets the sign-in without a word; a transport failure changes nothing.
+ */
+export async function refreshCouponMember($api: RequestService): Promise<MemberInfo | undefined> {
+  const result = await fetchMemberInfo($api)
+  if (result.status === 'ok') {
+    void storage.set(keys.userInfo, result.member)
+    return result.member
+  }
+  if (result.status === 'refused') {
+    storage.remove(keys.token)
+    storage.remove(keys.userInfo)
+  }
+  return undefined
+}
