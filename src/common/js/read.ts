@@ -65,14 +65,15 @@ export const recordOf = <E extends Entries>(entries: E) => {
   return v.pipe(v.unknown(), v.transform(withEveryKey), v.object(entries))
 }
 
+/** The record that `recordOf(entries)` reads, for entries declared apart to be reused. */
+export type RecordOf<E extends Entries> = v.InferOutput<ReturnType<typeof recordOf<E>>>
+
 /** A record of lenient fields, or `undefined` when the value is missing or not an object. */
 export const maybeRecordOf = <E extends Entries>(entries: E) => {
   const schema = recordOf(entries)
   return v.pipe(
     v.unknown(),
-    v.transform((x): v.InferOutput<typeof schema> | undefined =>
-      isRecord(x) ? v.parse(schema, x) : undefined,
-    ),
+    v.transform((x): RecordOf<E> | undefined => (isRecord(x) ? v.parse(schema, x) : undefined)),
   )
 }
 
@@ -83,7 +84,7 @@ export const listOf = <S extends v.GenericSchema>(item: S) => v.pipe(v.unknown()
  * A list in which each item is read on its own: an item that is not an object, or that `keep`
  * refuses once read, is dropped, so one malformed item never costs the rest.
  */
-export const itemsOf = <E extends Entries>(entries: E, keep?: (item: v.InferOutput<ReturnType<typeof recordOf<E>>>) => boolean) => {
+export const itemsOf = <E extends Entries>(entries: E, keep?: (item: RecordOf<E>) => boolean) => {
   const schema = recordOf(entries)
   return v.pipe(
     v.unknown(),
@@ -105,7 +106,7 @@ export const itemsByKeyOf = <E extends Entries>(entries: E) => {
   return v.pipe(
     v.unknown(),
     v.transform((x) => {
-      const out: Record<string, v.InferOutput<typeof schema>> = {}
+      const out: Record<string, RecordOf<E>> = {}
       for (const [key, item] of Object.entries(record(x))) if (isRecord(item)) out[key] = v.parse(schema, item)
       return out
     }),

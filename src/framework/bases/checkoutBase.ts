@@ -23,7 +23,7 @@ import { onLoad, onShow, useCurrentPage, usePageTimer } from '@/shell'
 import { NO_PAY_TYPE } from '@/components/payment/payDispatch'
 import { payAfterRoute } from '@/components/payment/payTypes'
 import {
-  readOrderPayment, type DeliveryMode, type GoodsLine, type InvoiceChoice, type OrderPaymentData, type PlatformCoupon, type ShopCoupon,
+  readCreatedOrder, readOrderPayment, type DeliveryMode, type GoodsLine, type InvoiceChoice, type OrderPaymentData, type PlatformCoupon, type ShopCoupon,
   type ShopGroup, type ShopPromotion,
 } from './checkoutRecords'
 import {
@@ -49,13 +49,6 @@ export interface PaymentPopupHandle extends PopupHandle {
 
 export type PopupName = 'invoicePopup' | 'presentCouponPopup' | 'couponPopup' | 'PlatcouponPopup' | 'sitePromotionPopup' | 'deliveryPopup'
 
-/** `data` of the order creation call. */
-interface CreatedOrder {
-  out_trade_no: string
-  /** 1 when the balance paid it all. */
-  pay_status: number
-}
-
 const blankInput = (): OrderCreateData => ({ is_balance: 0, delivery: {}, coupon: {}, platform_coupon_id: 0, invoice: {} })
 
 const blankInvoice = (): InvoiceChoice => ({
@@ -77,13 +70,6 @@ function invoiceChoiceOf(from: InvoiceChoice): InvoiceChoice {
     invoice_email: from.invoice_email.trim(),
     invoice_content: from.invoice_content,
   }
-}
-
-function readCreated(data: unknown): CreatedOrder | undefined {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  const no = d.out_trade_no
-  if ((typeof no !== 'string' && typeof no !== 'number') || String(no) === '') return undefined
-  return { out_trade_no: String(no), pay_status: Number(d.pay_status) === 1 ? 1 : 0 }
 }
 
 export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
@@ -430,7 +416,7 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
           return stop('接口错误')
         }
         if (!isOk(res)) return stop(String((res as { message?: unknown } | undefined)?.message || '创建订单失败'))
-        const created = readCreated(res.data)
+        const created = readCreatedOrder(res.data)
         if (!created) return stop('创建订单失败')
         createdTradeNo = created.out_trade_no
         storage.remove(variant.storageKey)

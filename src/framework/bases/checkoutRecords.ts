@@ -1,367 +1,213 @@
-import { text } from '@/common/js/read'
+import * as v from 'valibot'
+import {
+  amountField, flagField, itemsByKeyOf, itemsOf, maybeRecordOf, num, numField, reader, recordOf, switchField, text, textField,
+  type Infer, type RecordOf,
+} from '@/common/js/read'
 
 // The order preview as the checkout reads it (`data` of the preview call), read defensively at
 // the edge: amounts stay the server's text, shown through moneyFormat; a malformed shop, goods
-// line or coupon degrades to its defaults instead of breaking the screen.
+// line or coupon degrades to its defaults or drops out instead of breaking the screen.
 
-export interface MemberAddress {
-  name: string
-  mobile: string
+/** A list or a comma-joined text, as its non-blank texts. */
+const textListField = v.pipe(
+  v.unknown(),
+  v.transform((x) =>
+    (Array.isArray(x) ? x.map(text) : text(x).split(','))
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+  ),
+)
+
+const addressEntries = {
+  name: textField,
+  mobile: textField,
   /** Region text. */
-  full_address: string
+  full_address: textField,
   /** Street. */
-  address: string
+  address: textField,
 }
+export type MemberAddress = RecordOf<typeof addressEntries>
 
-export interface SkuValue {
-  spec_value_name: string
-}
+const skuValueEntries = { spec_value_name: textField }
+export type SkuValue = RecordOf<typeof skuValueEntries>
 
-export interface GoodsLine {
-  sku_id: number
-  sku_image: string
-  sku_name: string
-  sku_spec_format: SkuValue[]
-  price: string
-  num: number
+const goodsLineEntries = {
+  sku_id: numField,
+  sku_image: textField,
+  sku_name: textField,
+  sku_spec_format: itemsOf(skuValueEntries),
+  price: amountField,
+  num: numField,
   /** 1 = a free gift item. */
-  is_present: number
+  is_present: numField,
 }
+export type GoodsLine = RecordOf<typeof goodsLineEntries>
 
-export interface ShopCoupon {
-  coupon_id: number
-  coupon_name: string
-  /** "reward" money off, "discount" a rate. */
-  type: string
-  money: string
-  discount: string
-  at_least: string
-  discount_limit: string
+/** The terms both kinds of coupon share. */
+const couponTermEntries = {
+  /** "reward" money off, "discount" a rate (shop coupons only). */
+  type: textField,
+  money: amountField,
+  at_least: amountField,
+  discount_limit: amountField,
   /** Unix seconds. */
-  end_time: number
+  end_time: numField,
 }
 
-export interface PlatformCoupon {
-  platformcoupon_id: number
-  platformcoupon_name: string
-  type: string
-  money: string
-  at_least: string
-  discount_limit: string
-  end_time: number
-}
+const shopCouponEntries = { ...couponTermEntries, coupon_id: numField, coupon_name: textField, discount: amountField }
+export type ShopCoupon = RecordOf<typeof shopCouponEntries>
 
-export interface PickupStore {
-  store_id: number
-  store_name: string
+const platformCouponEntries = { ...couponTermEntries, platformcoupon_id: numField, platformcoupon_name: textField }
+export type PlatformCoupon = RecordOf<typeof platformCouponEntries>
+
+const storeEntries = {
+  store_id: numField,
+  store_name: textField,
   /** Km; empty when unknown. */
-  distance: string
-  open_date: string
-  full_address: string
-  address: string
+  distance: textField,
+  open_date: textField,
+  full_address: textField,
+  address: textField,
 }
+export type PickupStore = RecordOf<typeof storeEntries>
 
-export interface DeliveryMode {
+const modeEntries = {
   /** "express", "store" (pickup at a store) or "local" (local delivery). */
-  name: string
-  title: string
-  store_list: PickupStore[]
+  name: textField,
+  title: textField,
+  store_list: itemsOf(storeEntries),
 }
+export type DeliveryMode = RecordOf<typeof modeEntries>
 
-export interface DeliveryState {
-  delivery_type: string
-  delivery_type_name: string
-  store_id: number
-  showTimeBar: boolean
-  showTime: boolean
-  start_time: string
-  end_time: string
-  deliveryWeek: string
-  /** False while local delivery is resting. */
-  canLocalDelicery: boolean
-  buyer_ask_delivery_time: string
+const deliveryEntries = {
+  delivery_type: textField,
+  delivery_type_name: textField,
+  store_id: numField,
+  showTimeBar: flagField,
+  showTime: flagField,
+  start_time: textField,
+  end_time: textField,
+  deliveryWeek: textField,
+  /** False while local delivery is resting; open unless the server says it rests. */
+  canLocalDelicery: v.optional(flagField, true),
+  buyer_ask_delivery_time: textField,
 }
+export type DeliveryState = RecordOf<typeof deliveryEntries>
 
-export interface InvoiceConfig {
-  /** 1 = invoices offered. */
-  invoice_status: number
-  /** Tax rate in per cent. */
-  invoice_rate: string
-  /** The invoice types offered: 1 paper, 2 electronic. */
-  type: number[]
-  /** The content texts offered. */
-  invoice_content: string[]
-}
+/** Null when the shop issues no invoices (the server sends a list then). */
+const invoiceConfigField = v.pipe(
+  maybeRecordOf({
+    /** 1 = invoices offered. */
+    invoice_status: numField,
+    /** Tax rate in per cent. */
+    invoice_rate: amountField,
+    /** The invoice types offered: 1 paper, 2 electronic. */
+    type: v.pipe(textListField, v.transform((types): number[] => types.map(num).filter((t) => t === 1 || t === 2))),
+    /** The content texts offered. */
+    invoice_content: textListField,
+  }),
+  v.transform((config) => config ?? null),
+)
+export type InvoiceConfig = NonNullable<Infer<typeof invoiceConfigField>>
 
-export interface ManjianRule {
-  free_shipping: number
-  money: string
-  coupon: string
-  discount_money: string
-  present: number
+const manjianRuleEntries = {
+  free_shipping: numField,
+  money: amountField,
+  coupon: amountField,
+  discount_money: amountField,
+  present: numField,
 }
+export type ManjianRule = RecordOf<typeof manjianRuleEntries>
 
-export interface ManjianEntry {
-  discount_array?: { rule: ManjianRule }
-}
+/** An entry without a rule record stays as {} and shows no line. */
+const manjianField = v.pipe(
+  itemsOf({ discount_array: recordOf({ rule: maybeRecordOf(manjianRuleEntries) }) }),
+  v.transform((entries) => entries.map(({ discount_array: { rule } }) => (rule ? { discount_array: { rule } } : {}))),
+)
 
-export interface ShopPromotion {
-  manjian?: ManjianEntry[]
-  freeshipping?: { price: string }
-}
+const promotionSchema = recordOf({
+  manjian: v.optional(manjianField),
+  freeshipping: v.optional(maybeRecordOf({ price: amountField })),
+})
+export type ShopPromotion = Infer<typeof promotionSchema>
+export type ManjianEntry = NonNullable<ShopPromotion['manjian']>[number]
 
 /** A shop's invoice as asked for (in the preview, the choice the server took). */
-export interface InvoiceChoice {
+const invoiceChoiceEntries = {
   /** 1 = an invoice is asked for. */
-  is_invoice: number
+  is_invoice: numField,
   /** 1 paper, 2 electronic. */
-  invoice_type: number
+  invoice_type: numField,
   /** 1 personal, 2 company. */
-  invoice_title_type: number
-  invoice_title: string
-  taxpayer_number: string
-  invoice_full_address: string
-  invoice_email: string
-  invoice_content: string
+  invoice_title_type: v.pipe(numField, v.transform((n) => n || 1)),
+  invoice_title: textField,
+  taxpayer_number: textField,
+  invoice_full_address: textField,
+  invoice_email: textField,
+  invoice_content: textField,
 }
+export type InvoiceChoice = RecordOf<typeof invoiceChoiceEntries>
 
-export interface ShopGroup extends InvoiceChoice {
-  site_id: number
-  site_name: string
-  goods_list: GoodsLine[]
+const shopEntries = {
+  ...invoiceChoiceEntries,
+  site_id: numField,
+  site_name: textField,
+  goods_list: itemsOf(goodsLineEntries),
   /** Coupons given with the order. */
-  present_list: { coupon_list: ShopCoupon[] }
+  present_list: recordOf({ coupon_list: itemsOf(shopCouponEntries) }),
   /** The delivery modes the shop offers; empty = none. */
-  express_type: DeliveryMode[]
-  coupon_list: ShopCoupon[]
-  coupon_money: string
-  promotionExits: boolean
-  promotion: ShopPromotion
-  /** Null when the shop issues no invoices (the server sends a list then). */
-  invoice_config: InvoiceConfig | null
-  invoice_money: string
-  invoice_delivery_money: string
-  promotion_money: string
-  goods_num: number
-  order_money: string
+  express_type: itemsOf(modeEntries),
+  coupon_list: itemsOf(shopCouponEntries),
+  coupon_money: amountField,
+  promotionExits: flagField,
+  promotion: promotionSchema,
+  invoice_config: invoiceConfigField,
+  invoice_money: amountField,
+  invoice_delivery_money: amountField,
+  promotion_money: amountField,
+  goods_num: numField,
+  order_money: amountField,
 }
+export type ShopGroup = RecordOf<typeof shopEntries>
 
-/** `data` of the order preview. */
-export interface OrderPaymentData {
+/** `data` of the order preview; undefined when the reply carries no record at all. */
+const orderPaymentSchema = maybeRecordOf({
   /** 1 = virtual goods (a mobile number instead of an address). */
-  is_virtual: number
-  member_address?: MemberAddress
-  member_account: { mobile: string; balance_total: string }
-  shop_goods_list: ShopGroup[]
+  is_virtual: numField,
+  member_address: v.optional(maybeRecordOf(addressEntries)),
+  member_account: recordOf({ mobile: textField, balance_total: amountField }),
+  shop_goods_list: itemsOf(shopEntries),
   /** By `site_id`. */
-  delivery: Record<string, DeliveryState>
+  delivery: itemsByKeyOf(deliveryEntries),
   /** By `site_id`: the shop coupon in use, 0 = none. */
-  coupon: Record<string, { coupon_id: number }>
-  platform_coupon_list: PlatformCoupon[]
+  coupon: itemsByKeyOf({ coupon_id: numField }),
+  platform_coupon_list: itemsOf(platformCouponEntries),
   /** The platform coupon in use, 0 = none. */
-  platform_coupon_id: number
-  platform_coupon_money: string
-  goods_money: string
-  delivery_money: string
-  invoice_money: string
-  invoice_delivery_money: string
-  promotion_money: string
-  coupon_money: string
-  order_money: string
-  pay_money: string
-  goods_num: number
-}
+  platform_coupon_id: numField,
+  platform_coupon_money: amountField,
+  goods_money: amountField,
+  delivery_money: amountField,
+  invoice_money: amountField,
+  invoice_delivery_money: amountField,
+  promotion_money: amountField,
+  coupon_money: amountField,
+  order_money: amountField,
+  pay_money: amountField,
+  goods_num: numField,
+})
+export type OrderPaymentData = NonNullable<Infer<typeof orderPaymentSchema>>
 
-type Rec = Record<string, unknown>
+export const readOrderPayment = reader(orderPaymentSchema)
 
-export const asRecord = (value: unknown): Rec =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
+const createdOrderSchema = recordOf({
+  out_trade_no: textField,
+  /** 1 when the balance paid it all. */
+  pay_status: switchField,
+})
+export type CreatedOrder = Infer<typeof createdOrderSchema>
 
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value)
-
-
-const amount = (value: unknown): string => text(value).trim() || '0'
-
-const int = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
-
-function list<T>(value: unknown, read: (item: Rec) => T): T[] {
-  return Array.isArray(value) ? value.filter(isRecord).map(read) : []
-}
-
-/** A list or a comma-joined text. */
-function textList(value: unknown): string[] {
-  const items = Array.isArray(value) ? value.map(text) : text(value).split(',')
-  return items.map((s) => s.trim()).filter((s) => s !== '')
-}
-
-function readAddress(value: unknown): MemberAddress | undefined {
-  if (!isRecord(value)) return undefined
-  return { name: text(value.name), mobile: text(value.mobile), full_address: text(value.full_address), address: text(value.address) }
-}
-
-function readGoods(g: Rec): GoodsLine {
-  return {
-    sku_id: int(g.sku_id),
-    sku_image: text(g.sku_image),
-    sku_name: text(g.sku_name),
-    sku_spec_format: list(g.sku_spec_format, (s) => ({ spec_value_name: text(s.spec_value_name) })),
-    price: amount(g.price),
-    num: int(g.num),
-    is_present: int(g.is_present),
-  }
-}
-
-export function readShopCoupon(c: Rec): ShopCoupon {
-  return {
-    coupon_id: int(c.coupon_id),
-    coupon_name: text(c.coupon_name),
-    type: text(c.type),
-    money: amount(c.money),
-    discount: amount(c.discount),
-    at_least: amount(c.at_least),
-    discount_limit: amount(c.discount_limit),
-    end_time: int(c.end_time),
-  }
-}
-
-function readPlatformCoupon(c: Rec): PlatformCoupon {
-  return {
-    platformcoupon_id: int(c.platformcoupon_id),
-    platformcoupon_name: text(c.platformcoupon_name),
-    type: text(c.type),
-    money: amount(c.money),
-    at_least: amount(c.at_least),
-    discount_limit: amount(c.discount_limit),
-    end_time: int(c.end_time),
-  }
-}
-
-function readStore(s: Rec): PickupStore {
-  return {
-    store_id: int(s.store_id),
-    store_name: text(s.store_name),
-    distance: text(s.distance),
-    open_date: text(s.open_date),
-    full_address: text(s.full_address),
-    address: text(s.address),
-  }
-}
-
-function readMode(m: Rec): DeliveryMode {
-  return { name: text(m.name), title: text(m.title), store_list: list(m.store_list, readStore) }
-}
-
-export function readDelivery(d: Rec): DeliveryState {
-  return {
-    delivery_type: text(d.delivery_type),
-    delivery_type_name: text(d.delivery_type_name),
-    store_id: int(d.store_id),
-    showTimeBar: flag(d.showTimeBar),
-    showTime: flag(d.showTime),
-    start_time: text(d.start_time),
-    end_time: text(d.end_time),
-    deliveryWeek: text(d.deliveryWeek),
-    // Open unless the server says it rests.
-    canLocalDelicery: d.canLocalDelicery === undefined ? true : flag(d.canLocalDelicery),
-    buyer_ask_delivery_time: text(d.buyer_ask_delivery_time),
-  }
-}
-
-function readInvoiceConfig(value: unknown): InvoiceConfig | null {
-  if (!isRecord(value)) return null
-  return {
-    invoice_status: int(value.invoice_status),
-    invoice_rate: amount(value.invoice_rate),
-    type: textList(value.type).map(int).filter((t) => t === 1 || t === 2),
-    invoice_content: textList(value.invoice_content),
-  }
-}
-
-function readPromotion(value: unknown): ShopPromotion {
-  const p = asRecord(value)
-  const out: ShopPromotion = {}
-  if (Array.isArray(p.manjian)) {
-    out.manjian = list(p.manjian, (entry) => {
-      const rule = asRecord(entry.discount_array).rule
-      if (!isRecord(rule)) return {}
-      return {
-        discount_array: {
-          rule: {
-            free_shipping: int(rule.free_shipping),
-            money: amount(rule.money),
-            coupon: amount(rule.coupon),
-            discount_money: amount(rule.discount_money),
-            present: int(rule.present),
-          },
-        },
-      }
-    })
-  }
-  if (isRecord(p.freeshipping)) out.freeshipping = { price: amount(p.freeshipping.price) }
-  return out
-}
-
-function readShop(s: Rec): ShopGroup {
-  return {
-    site_id: int(s.site_id),
-    site_name: text(s.site_name),
-    goods_list: list(s.goods_list, readGoods),
-    present_list: { coupon_list: list(asRecord(s.present_list).coupon_list, readShopCoupon) },
-    express_type: list(s.express_type, readMode),
-    coupon_list: list(s.coupon_list, readShopCoupon),
-    coupon_money: amount(s.coupon_money),
-    promotionExits: flag(s.promotionExits),
-    promotion: readPromotion(s.promotion),
-    invoice_config: readInvoiceConfig(s.invoice_config),
-    is_invoice: int(s.is_invoice),
-    invoice_type: int(s.invoice_type),
-    invoice_title_type: int(s.invoice_title_type) || 1,
-    invoice_title: text(s.invoice_title),
-    taxpayer_number: text(s.taxpayer_number),
-    invoice_full_address: text(s.invoice_full_address),
-    invoice_email: text(s.invoice_email),
-    invoice_content: text(s.invoice_content),
-    invoice_money: amount(s.invoice_money),
-    invoice_delivery_money: amount(s.invoice_delivery_money),
-    promotion_money: amount(s.promotion_money),
-    goods_num: int(s.goods_num),
-    order_money: amount(s.order_money),
-  }
-}
-
-function bySite<T>(value: unknown, read: (item: Rec) => T): Record<string, T> {
-  const out: Record<string, T> = {}
-  for (const [site, item] of Object.entries(asRecord(value))) if (isRecord(item)) out[site] = read(item)
-  return out
-}
-
-/** The preview; undefined when the reply carries no record at all. */
-export function readOrderPayment(data: unknown): OrderPaymentData | undefined {
-  if (!isRecord(data)) return undefined
-  const account = asRecord(data.member_account)
-  return {
-    is_virtual: int(data.is_virtual),
-    member_address: readAddress(data.member_address),
-    member_account: { mobile: text(account.mobile), balance_total: amount(account.balance_total) },
-    shop_goods_list: list(data.shop_goods_list, readShop),
-    delivery: bySite(data.delivery, readDelivery),
-    coupon: bySite(data.coupon, (c) => ({ coupon_id: int(c.coupon_id) })),
-    platform_coupon_list: list(data.platform_coupon_list, readPlatformCoupon),
-    platform_coupon_id: int(data.platform_coupon_id),
-    platform_coupon_money: amount(data.platform_coupon_money),
-    goods_money: amount(data.goods_money),
-    delivery_money: amount(data.delivery_money),
-    invoice_money: amount(data.invoice_money),
-    invoice_delivery_money: amount(data.invoice_delivery_money),
-    promotion_money: amount(data.promotion_money),
-    coupon_money: amount(data.coupon_money),
-    order_money: amount(data.order_money),
-    pay_money: amount(data.pay_money),
-    goods_num: int(data.goods_num),
-  }
+/** `data` of the order creation call; undefined without a trade number. */
+export function readCreatedOrder(data: unknown): CreatedOrder | undefined {
+  const created = v.parse(createdOrderSchema, data)
+  return created.out_trade_no === '' ? undefined : created
 }
