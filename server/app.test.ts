@@ -4,12 +4,9 @@ import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { Readable } from 'node:stream'
-import type { IncomingMessage } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createAppServer } from './app'
-import type { AppServerOptions } from './app'
-import { parseBody } from './body'
+import type { AppServerOptions, RecordedRequest } from './app'
 import { checkPassword, createState } from './state'
 
 const FORM = 'application/x-www-form-urlencoded;application/json'
@@ -32,17 +29,22 @@ function post(base: string, path: string, body: string, contentType = FORM, head
   return fetch(base + path, { method: 'POST', headers: { 'content-type': contentType, ...headers }, body })
 }
 
-function fakeRequest(contentType: string, body: string | Buffer): IncomingMessage {
-  return Object.assign(Readable.from([Buffer.from(body)]), { headers: { 'content-type': contentType } }) as never
-}
-
 function multipart(boundary: string, parts: string[]): string {
   return parts.map((p) => `--${boundary}\r\n${p}\r\n`).join('') + `--${boundary}--\r\n`
 }
 
+const PNG = '\x89PNG\r\n\x1a\n'
+
 describe('body parsing', () => {
+  async function fieldsOf(type: string, body: string) {
+    const base = await start({ testHook: true })
+    await post(base, '/api/none/none', body, type)
+    const [request] = await (await fetch(`${base}/__test/requests`)).json()
+    return request.fields
+  }
+
   it.each([
-    ['form with the client\'s content type', FORM, 'a=1&b=%E4%B8%AD+x&empty=', { a: '1', b: '中 x', empty: '' }],
+    ['form with the client\'s content type', FORM, 'a=1&b=%E4%B8%AD+x&empty=&a=2', { a: '2', b: '中 x', empty: '' }],
     ['form with a charset', 'application/x-www-form-urlencoded; charset=UTF-8', 'cid=abc', { cid: 'abc' }],
     [
       'JSON, numbers and structures as text',
@@ -50,24 +52,72 @@ describe('body parsing', () => {
       '{"n":5,"t":true,"s":"x","list":[1,2],"rec":{"a":1},"none":null}',
       { n: '5', t: 'true', s: 'x', list: '[1,2]', rec: '{"a":1}', none: '' },
     ],
+    ['an empty JSON body', 'application/json', '', {}],
     ['an unknown content type is ignored', 'text/plain', 'a=1', {}],
   ])('%s', async (_name, type, body, expected) => {
-    const parsed = await parseBody(fakeRequest(type, body))
-    expect(Object.fromEntries(parsed.fields)).toEqual(expected)
-    expect(parsed.file).toBeUndefined()
+    expect(await fieldsOf(type, body)).toEqual(expected)
   })
 
-  it('reads multipart text fields and the first file', async () => {
+  it('reads a form sent in chunks, without a length, and still limits its size', async () => {
+    const base = await start({ testHook: true })
+    const chunked = (parts: string[]) =>
+      fetch(`${base}/api/Login/bindAlias`, {
+        method: 'POST',
+        headers: { 'content-type': FORM },
+        body: new ReadableStream({
+          start(controller) {
+            for (const part of parts) controller.enqueue(new TextEncoder().encode(part))
+            controller.close()
+          },
+        }),
+        duplex: 'half',
+      } as RequestInit)
+    expect((await chunked(['cid=a', 'b&x=1'])).status).toBe(200)
+    expect((await chunked(['a=', 'x'.repeat(1024 * 1024)])).status).toBe(413)
+    const requests = await (await fetch(`${base}/__test/requests`)).json()
+    expect(requests.map((r: RecordedRequest) => r.fields)).toEqual([{ cid: 'ab', x: '1' }])
+  })
+
+  it('reads multipart text fields and the first file, byte for byte', async () => {
+    const state = createState()
+    const token = state.issueToken(1)
+    const base = await start({ state, testHook: true })
+    const content = `${PNG}\r\n--not-a-boundary\xff`
     const body = multipart('XyZ', [
-      'Content-Disposition: form-data; name="token"\r\n\r\nt0k',
-      'Content-Disposition: form-data; name="file"; filename="a b.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG\r\n--not-a-boundary',
-      'Content-Disposition: form-data; name="other"; filename="c.jpg"\r\nContent-Type: image/jpeg\r\n\r\nsecond',
+      `Content-Disposition: form-data; name="token"\r\n\r\n${token}`,
+      'Content-Disposition: form-data; name="empty"; filename=""\r\nContent-Type: application/octet-stream\r\n\r\n',
+      `Content-Disposition: form-data; name="file"; filename="a b.png"\r\nContent-Type: image/png\r\n\r\n${content}`,
+      `Content-Disposition: form-data; name="other"; filename="c.png"\r\nContent-Type: image/png\r\n\r\n${PNG}second`,
       'Content-Disposition: form-data; name="note"\r\n\r\nline 1\r\nline 2',
     ])
-    const parsed = await parseBody(fakeRequest('multipart/form-data; boundary="XyZ"', Buffer.from(body, 'latin1')))
-    expect(Object.fromEntries(parsed.fields)).toEqual({ token: 't0k', note: 'line 1\r\nline 2' })
-    expect(parsed.file).toMatchObject({ field: 'file', filename: 'a b.png', contentType: 'image/png' })
-    expect(parsed.file?.data.equals(Buffer.from('\x89PNG\r\n--not-a-boundary', 'latin1'))).toBe(true)
+    const res = await fetch(`${base}/api/upload/headimg`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary="XyZ"' },
+      body: Buffer.from(body, 'latin1'),
+    })
+    const reply = await res.json()
+    expect(reply).toMatchObject({ code: 0, message: '上传成功' })
+    expect(reply.data.pic_path).toBe(`data:image/png;base64,${Buffer.from(content, 'latin1').toString('base64')}`)
+    const [request] = await (await fetch(`${base}/__test/requests`)).json()
+    expect(request.fields).toEqual({ token, note: 'line 1\r\nline 2' })
+  })
+
+  it('uploads a picture a browser form sends, and tells an empty file input from a picture', async () => {
+    const state = createState()
+    const token = state.issueToken(1)
+    const base = await start({ state })
+    const upload = (file: Blob, name: string) => {
+      const form = new FormData()
+      form.append('token', token)
+      form.append('path', 'headimg')
+      form.append('file', file, name)
+      return fetch(`${base}/api/upload/headimg`, { method: 'POST', body: form }).then((r) => r.json())
+    }
+    const picture = Buffer.from(`${PNG}pixels`, 'latin1')
+    expect((await upload(new Blob([picture], { type: 'image/png' }), 'me.png')).data.pic_path).toBe(
+      `data:image/png;base64,${picture.toString('base64')}`,
+    )
+    expect(await upload(new Blob([]), '')).toMatchObject({ code: -1, message: '请选择图片' })
   })
 
   it.each([
@@ -76,8 +126,12 @@ describe('body parsing', () => {
     ['multipart without boundary', 'multipart/form-data', 'x', 400],
     ['truncated multipart', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end', 400],
     ['a form over 1 MB', FORM, 'a='.padEnd(1024 * 1024 + 10, 'x'), 413],
-  ])('rejects %s', async (_name, type, body, status) => {
-    await expect(parseBody(fakeRequest(type, body))).rejects.toMatchObject({ status })
+    ['an upload over 10 MB', 'multipart/form-data; boundary=b', multipart('b', ['Content-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n'.padEnd(10 * 1024 * 1024 + 10, 'x')]), 413],
+  ])('answers %s with a %i envelope', async (_name, type, body, status) => {
+    const base = await start()
+    const res = await post(base, '/api/Login/bindAlias', body, type)
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual({ code: -1, message: '请求格式错误', data: null })
   })
 })
 
@@ -269,7 +323,7 @@ describe('the built app', () => {
     ['/pages/goods/cart/cart', 200, 'text/html; charset=utf-8', 'no-cache', '<!doctype'],
     ['/assets/index-3f2a.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'export'],
     ['/assets/index-3f2a.css', 200, 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', 'a{}'],
-    ['/logo.svg', 200, 'image/svg+xml', 'no-cache', '<svg'],
+    ['/logo.svg', 200, 'image/svg+xml; charset=utf-8', 'no-cache', '<svg'],
     ['/assets/gone-1234.js', 404, 'text/plain; charset=utf-8', 'no-store', 'not found'],
     ['/missing.png', 404, 'text/plain; charset=utf-8', 'no-store', 'not found'],
     ['/..%2Fsecret.txt', 404, 'text/plain; charset=utf-8', 'no-store', 'not found'],
