@@ -44,4 +44,18 @@ test.describe('balance recharge', () => {
     ).json()) as { data: { balance: string } }
     expect(account.data.balance).toBe('200.00')
   })
+
+  test('the simulated mini-program launch of a gateway payment goes once the result page replaces the recharge', async ({ page }) => {
+    await signInDemo(page)
+    await page.goto(`/#${RECHARGE}`)
+    const recharge = page.locator(visiblePage)
+    await expect(recharge).toHaveAttribute('data-route', RECHARGE)
+    await recharge.locator('[data-test="pay-type"][data-type="sx_wx"]').click()
+    await recharge.locator('[data-test="recharge-submit"]').click()
+
+    const sheet = page.locator('[data-test="sim-sheet"]')
+    await expect(sheet).toContainText('模拟：打开微信小程序')
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', RESULT)
+    await expect(sheet).toHaveCount(0)
+  })
 })

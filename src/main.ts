@@ -3,6 +3,7 @@ import 'vant/es/dialog/style'
 import App from './app/App.vue'
 import { createClient } from './app/client'
 import { createWebPlatform } from './platform/web'
+import { tieSimSheetsTo } from './platform/web/sim'
 import { attachHistory, routeFromHash } from './shell'
 import './static/base.css'
 
@@ -12,4 +13,5 @@ const { app, stack } = createClient({
   rootProps: { start: routeFromHash(location.hash) },
 })
 attachHistory(stack)
+stack.onChange(tieSimSheetsTo(() => stack.top.value?.id))
 app.mount('#app')

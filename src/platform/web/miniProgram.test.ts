@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseRoute } from '@/shell/route'
 import { createMiniProgram } from './miniProgram'
 import { createShare, simulatedMiniProgramRoute } from './share'
+import { tieSimSheetsTo } from './sim'
 
 function press(text: string): void {
   const sheets = document.querySelectorAll<HTMLElement>('[data-test="sim-sheet"]')
@@ -70,5 +71,28 @@ describe('the simulated mini-program launch', () => {
     await launched
     if (opens) expect(open).toHaveBeenCalledWith(expect.stringMatching(/#\/pay\/hjpay\?oid=HF1$/), '_blank')
     else expect(open).not.toHaveBeenCalled()
+  })
+
+  it('goes when the page it was opened over is left, and stays while that page is on top', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    let top = 'checkout'
+    const pageChanged = tieSimSheetsTo(() => top)
+    const launched = createShare().launchMiniProgram({ id: 'gh_pay', type: 0, path: 'pay/hjpay?oid=HF1' })
+    pageChanged()
+    expect(document.querySelector('[data-test="sim-sheet"]')).not.toBeNull()
+
+    top = 'result'
+    pageChanged()
+    expect(document.querySelector('[data-test="sim-sheet"]')).toBeNull()
+    await launched
+    expect(open).not.toHaveBeenCalled()
+
+    // A sheet the new page opens is its own.
+    const again = createShare().launchMiniProgram({ id: 'gh_pay', type: 0, path: 'pay/hjpay?oid=HF2' })
+    pageChanged()
+    press('打开')
+    await again
+    expect(open).toHaveBeenCalledTimes(1)
+    tieSimSheetsTo(() => undefined)
   })
 })

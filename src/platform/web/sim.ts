@@ -13,7 +13,7 @@ export interface SimSheetOptions {
 }
 
 export interface SimSheet {
-  /** The text of the pressed button; the sheet is gone by then. */
+  /** The text of the pressed button, or "" when the sheet was dismissed; it is gone by then. */
   readonly choice: Promise<string>
   setLine(index: number, text: string): void
   setEnabled(button: string, enabled: boolean): void
@@ -33,6 +33,21 @@ function el<K extends keyof HTMLElementTagNameMap>(
 function enable(button: HTMLButtonElement, enabled: boolean): void {
   button.disabled = !enabled
   button.style.opacity = enabled ? '1' : '0.5'
+}
+
+// A sheet belongs to the page it was opened over: once that page is left, the sheet goes.
+const openSheets = new Map<() => void, unknown>()
+let topPage: () => unknown = () => undefined
+
+/**
+ * Ties sheets to the page on top when they open (`top` names it); the returned function,
+ * called after every page change, dismisses the sheets whose page is no longer on top.
+ */
+export function tieSimSheetsTo(top: () => unknown): () => void {
+  topPage = top
+  return () => {
+    for (const [dismiss, page] of [...openSheets]) if (page !== topPage()) dismiss()
+  }
 }
 
 export function openSimSheet(options: SimSheetOptions): SimSheet {
@@ -71,10 +86,17 @@ export function openSimSheet(options: SimSheetOptions): SimSheet {
 
   const row = el('div', { display: 'flex', gap: '12px', marginTop: '16px' })
   const buttons = new Map<string, HTMLButtonElement>()
-  let choose: (text: string) => void = () => {}
+  let resolveChoice: (text: string) => void = () => {}
   const choice = new Promise<string>((resolve) => {
-    choose = resolve
+    resolveChoice = resolve
   })
+  const choose = (text: string) => {
+    openSheets.delete(dismiss)
+    root.remove()
+    resolveChoice(text)
+  }
+  const dismiss = () => choose('')
+  openSheets.set(dismiss, topPage())
   options.buttons.forEach((text, index) => {
     const button = el(
       'button',
@@ -94,7 +116,6 @@ export function openSimSheet(options: SimSheetOptions): SimSheet {
     enable(button, !options.disabled?.includes(text))
     button.addEventListener('click', () => {
       if (button.disabled) return
-      root.remove()
       choose(text)
     })
     buttons.set(text, button)

@@ -81,7 +81,7 @@ describe('registration page: checks, in their order', () => {
     ['a repetition that differs comes before an empty mobile', {}, { ...complete, mobile: '', rePassword: 'abc124' }, '两次密码不一致'],
     ['no mobile', {}, { ...complete, mobile: '' }, '请输入手机号'],
     ['a malformed mobile', {}, { ...complete, mobile: '1390000000' }, '请输入正确的手机号'],
-    ['no password, though the server sets no rule', {}, { ...complete, password: '', rePassword: '' }, '请输入密码'],
+    ['pwd_len 6 and an empty password', { pwd_len: 6 }, { ...complete, password: '', rePassword: '' }, '密码长度不能小于6位'],
     ['no captcha answer', {}, { ...complete, vercode: '' }, '请输入验证码'],
     ['no SMS code', {}, { ...complete, code: '' }, '请输入动态码'],
     ['pwd_len 6 and five characters', { pwd_len: 6 }, { ...complete, password: 'abc12', rePassword: 'abc12' }, '密码长度不能小于6位'],
@@ -93,6 +93,14 @@ describe('registration page: checks, in their order', () => {
     await app.tap('[data-test="register-submit"]')
     expect(app.fake.toasts.at(-1)?.title).toBe(message)
     expect(app.server.calls('/api/register/mobile')).toHaveLength(0)
+  })
+
+  it('with no length or complexity rule, an empty password and repetition pass to the server', async () => {
+    const app = await open({}, (fake) => fake.server.on('/api/register/mobile', fail(-1, '密码不能为空')))
+    await fill(app, { ...complete, password: '', rePassword: '' })
+    await app.tap('[data-test="register-submit"]')
+    expect(app.server.last('/api/register/mobile')!.fields).toMatchObject({ mobile: '13900000001', password: '' })
+    expect(app.fake.toasts.at(-1)?.title).toBe('密码不能为空')
   })
 
   it('passes a password that holds every class asked for', async () => {
