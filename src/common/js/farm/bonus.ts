@@ -3,7 +3,7 @@
 import * as v from 'valibot'
 import { isOk, type RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
-import { numField, optionalText, reader, recordOf, text, textField } from '@/common/js/read'
+import { numField, optionalText, reader, recordOf, switchField, text, textField } from '@/common/js/read'
 
 /** A state code: a number or numeric text; undefined when missing, blank or not a number. */
 const codeField = v.pipe(
@@ -21,7 +21,7 @@ export const bonusSchema = recordOf({
   beans_new: numField,
   beans_new_today: numField,
   /** 1 offers the wallet's gifting entries; "1" counts. */
-  hide: numField,
+  hide: switchField,
   /** Yuan, shown as sent. */
   beans_money: textField,
   today_money: textField,
