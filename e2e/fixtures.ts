@@ -28,7 +28,10 @@ async function expectOk(res: APIResponse): Promise<void> {
   if (!res.ok()) throw new Error(`${res.url()} answered ${res.status()}: ${await res.text()}`)
 }
 
-export const test = base.extend<{ server: ServerHelper }>({
+// How Chromium words a refusal by the content security policy in the console.
+const POLICY_REPORT = /Content Security Policy/
+
+export const test = base.extend<{ server: ServerHelper; policyReports: string[] }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, [SESSION_HEADER]: sessionOf(testInfo) })
   },
@@ -56,6 +59,19 @@ export const test = base.extend<{ server: ServerHelper }>({
       // Frees the session on the server.
       await server.reset()
       await api.dispose()
+    },
+    { auto: true },
+  ],
+  // Every road runs under the built app's policy and must not trip it. A test that means to trip
+  // it reads the reports and empties the list.
+  policyReports: [
+    async ({ page }, use) => {
+      const reports: string[] = []
+      page.on('console', (message) => {
+        if (POLICY_REPORT.test(message.text())) reports.push(message.text())
+      })
+      await use(reports)
+      expect(reports, 'the page tripped its content security policy').toEqual([])
     },
     { auto: true },
   ],
