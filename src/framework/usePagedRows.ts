@@ -1,0 +1,40 @@
+import { shallowRef } from 'vue'
+import { useApp } from './services'
+import type { ListHandle } from './pager'
+import { isOk } from '@/common/js/request'
+import { replyMessage } from '@/common/js/signIn/reply'
+
+/**
+ * Rows of a paged list from one endpoint (POST `page`, `page_size`; success on code 0 or more):
+ * page 1 replaces the rows, later pages append, and a failure keeps them, says why and ends the
+ * load so that a pull-down or the next reach of the bottom tries again. `answered` runs after
+ * every answer, failed or not (the page's loading cover goes then).
+ */
+export function usePagedRows<T>(options: { url: string; read: (data: unknown) => T[]; answered?: () => void }) {
+  const { $api, $util } = useApp()
+  const rows = shallowRef<T[]>([])
+
+  async function load(handle: ListHandle) {
+    const page = handle.num
+    let res: unknown
+    try {
+      res = await $api.post(options.url, { page, page_size: handle.size })
+    } catch {
+      $util.showToast({ title: '接口错误' })
+      handle.endErr()
+      options.answered?.()
+      return
+    }
+    if (isOk(res)) {
+      const entries = options.read(res.data)
+      rows.value = page === 1 ? entries : [...rows.value, ...entries]
+      handle.endSuccess(entries.length)
+    } else {
+      $util.showToast({ title: replyMessage(res) })
+      handle.endErr()
+    }
+    options.answered?.()
+  }
+
+  return { rows, load }
+}
