@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import {
-  amountField, flagField, itemsByKeyOf, itemsOf, jsonTextOf, list, listOf, maybeRecordOf, num, numField, optionalNum, optionalText,
+  amountField, fieldOf, flagField, itemsByKeyOf, itemsOf, jsonTextOf, list, listOf, maybeRecordOf, num, numField, optionalNum, optionalText,
   reader, record, recordOf, switchField, text, textField,
 } from './read'
 
@@ -108,6 +108,13 @@ describe('records and lists', () => {
     const BySite = itemsByKeyOf({ id: numField })
     expect(read(BySite, { 1: { id: '4' }, 2: 'bad', 3: null, 4: [], 5: {} })).toEqual({ 1: { id: 4 }, 5: { id: 0 } })
     for (const value of [undefined, null, 'x', [{ id: 1 }]]) expect(read(BySite, value)).toEqual({})
+  })
+
+  it('one field of a record is read by its own piece', () => {
+    const Rows = fieldOf('list', itemsOf({ id: numField }))
+    expect(read(Rows, { list: [{ id: '1' }, null], total: 9 })).toEqual([{ id: 1 }])
+    for (const value of [undefined, null, [], { list: 'x' }]) expect(read(Rows, value)).toEqual([])
+    expect(read(fieldOf('value', fieldOf('on', switchField)), { value: { on: '1' } })).toBe(1)
   })
 
   it('JSON text is parsed; text that does not parse reads as missing', () => {

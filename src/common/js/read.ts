@@ -113,6 +113,13 @@ export const itemsByKeyOf = <E extends Entries>(entries: E) => {
   )
 }
 
+/** One field of a record, read by `schema`: the rows of a paged reply under `list`, say. */
+export const fieldOf = <K extends string, S extends v.GenericSchema>(key: K, schema: S) =>
+  v.pipe(
+    recordOf({ [key]: schema } as Record<K, S>),
+    v.transform((r) => r[key]),
+  )
+
 /** A text that carries JSON (some fields arrive encoded): parsed, or read as missing when it does not parse. */
 export const jsonTextOf = <S extends v.GenericSchema>(inner: S) =>
   v.pipe(

@@ -1,24 +1,24 @@
 // The records the recharge page reads, taken defensively at the edge.
+import * as v from 'valibot'
+import { listOf, numField, reader, recordOf, text, textField, type Infer } from '@/common/js/read'
+
+/** Yuan as text; undefined when no amount came (the page shows its own placeholder then). */
+const amountText = v.pipe(
+  v.unknown(),
+  v.transform((x) => (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x)) ? text(x) : undefined)),
+)
 
 /** `data` of POST /api/memberaccount/info with `account_type` "balance,balance_money". */
-export interface BalanceInfo {
+const BalanceInfoSchema = recordOf({
   /** Not withdrawable. */
-  balance?: string
+  balance: amountText,
   /** Withdrawable. */
-  balance_money?: string
-  sw_status?: number
-}
-
-const amount = (value: unknown): string | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : undefined
+  balance_money: amountText,
+  sw_status: numField,
+})
+/** Empty until the first reply. */
+export type BalanceInfo = Partial<Infer<typeof BalanceInfoSchema>>
+export const readBalanceInfo = reader(BalanceInfoSchema)
 
 /** `data` of POST /api/memberaccount/recharge_config: the amounts in yuan, in the server's order. */
-export function readPrices(data: unknown): string[] {
-  if (!Array.isArray(data)) return []
-  return data.map(amount).filter((a): a is string => a !== undefined && a.trim() !== '')
-}
-
-export function readBalanceInfo(data: unknown): BalanceInfo {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  return { balance: amount(d.balance), balance_money: amount(d.balance_money), sw_status: Number(d.sw_status) || 0 }
-}
+export const readPrices = reader(v.pipe(listOf(textField), v.filterItems((amount) => amount.trim() !== '')))

@@ -1,4 +1,5 @@
-import { flag, num, readFarmConfig, readSeedList, readTaskList } from './records'
+import { flag, num } from '../read'
+import { readFarmConfig, readSeedList, readTaskList } from './records'
 
 describe('farm records read at the edge', () => {
   it.each([

@@ -1,228 +1,128 @@
 // The farm's server records, read once at the edge: numbers may come as numbers or numeric
 // text, fields may be missing, and nothing past this file has to care.
-import { list, num, record, text } from '@/common/js/read'
-
-export { num }
-
-/** A server flag: "0", 0, "", null and false are off; other values are on. */
-export function flag(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0
-  if (typeof value === 'number') return value !== 0
-  return Boolean(value)
-}
-
+import * as v from 'valibot'
+import { fieldOf, flagField, listOf, numField, reader, recordOf, textField, type Infer, type RecordOf } from '@/common/js/read'
 
 /** GET /api/Farm/farm_config */
-export interface FarmConfig {
+const FarmConfigSchema = recordOf({
   /** Grams that one application uses. */
-  fertilizer: number
+  fertilizer: numField,
   /** Stage number of the mature tree. */
-  top_level_id: number
-  show_fenhong: number
-  bonus_status: number
-  task_status: number
-  agree_title: string
-  agree_content: string
-  hide_ad: boolean
-  is_fenxiao: number
-}
-
-export function readFarmConfig(data: unknown): FarmConfig {
-  const r = record(data)
-  return {
-    fertilizer: num(r.fertilizer),
-    top_level_id: num(r.top_level_id),
-    show_fenhong: num(r.show_fenhong),
-    bonus_status: num(r.bonus_status),
-    task_status: num(r.task_status),
-    agree_title: text(r.agree_title),
-    agree_content: text(r.agree_content),
-    hide_ad: flag(r.hide_ad),
-    is_fenxiao: num(r.is_fenxiao),
-  }
-}
+  top_level_id: numField,
+  show_fenhong: numField,
+  bonus_status: numField,
+  task_status: numField,
+  agree_title: textField,
+  agree_content: textField,
+  hide_ad: flagField,
+  is_fenxiao: numField,
+})
+export type FarmConfig = Infer<typeof FarmConfigSchema>
+export const readFarmConfig = reader(FarmConfigSchema)
 
 /** GET /api/Farm/index */
-export interface FarmIndex {
-  is_trees: number
-  images: string
-  top_images: string
-  level_name: string
-  top_level_name: string
-  apply_num: number
-  count: number
-  diff_fertilizer: number
-  fertilizer_num: number
-  member_fertilizer: number
-  beans: number
-}
-
-export function readFarmIndex(data: unknown): FarmIndex {
-  const r = record(data)
-  return {
-    is_trees: num(r.is_trees),
-    images: text(r.images),
-    top_images: text(r.top_images),
-    level_name: text(r.level_name),
-    top_level_name: text(r.top_level_name),
-    apply_num: num(r.apply_num),
-    count: num(r.count),
-    diff_fertilizer: num(r.diff_fertilizer),
-    fertilizer_num: num(r.fertilizer_num),
-    member_fertilizer: num(r.member_fertilizer),
-    beans: num(r.beans),
-  }
-}
+const FarmIndexSchema = recordOf({
+  is_trees: numField,
+  images: textField,
+  top_images: textField,
+  level_name: textField,
+  top_level_name: textField,
+  apply_num: numField,
+  count: numField,
+  diff_fertilizer: numField,
+  fertilizer_num: numField,
+  member_fertilizer: numField,
+  beans: numField,
+})
+export type FarmIndex = Infer<typeof FarmIndexSchema>
+export const readFarmIndex = reader(FarmIndexSchema)
 
 /** An item of the goods strip (`list` of GET /api/Farm/goods). */
-export interface FarmGoods {
-  sku_id: string
-  goods_image: string
-  goods_name: string
+const farmGoodsEntries = {
+  sku_id: textField,
+  goods_image: textField,
+  goods_name: textField,
   /** Shown exactly as sent. */
-  price: string
+  price: textField,
 }
-
-export function readFarmGoods(data: unknown): FarmGoods[] {
-  return list(record(data).list).map((item) => {
-    const r = record(item)
-    return { sku_id: text(r.sku_id), goods_image: text(r.goods_image), goods_name: text(r.goods_name), price: text(r.price) }
-  })
-}
-
-/** A day of the sign-in run. */
-export interface SignDay {
-  number: number
-  fertilizer: number
-}
+export type FarmGoods = RecordOf<typeof farmGoodsEntries>
+export const readFarmGoods = reader(fieldOf('list', listOf(recordOf(farmGoodsEntries))))
 
 /** The first element of `qiuandao`: today's sign-in. */
-export interface SignInTask {
-  id: number
+const signInEntries = {
+  id: numField,
   /** 1 while today's sign-in is open. */
-  is_do: number
+  is_do: numField,
   /** Days signed in the current run. */
-  day: number
-  fertilizer: SignDay[]
+  day: numField,
+  /** The days of the sign-in run. */
+  fertilizer: listOf(recordOf({ number: numField, fertilizer: numField })),
 }
+export type SignInTask = RecordOf<typeof signInEntries>
+export type SignDay = SignInTask['fertilizer'][number]
 
 /** A row of `chuji` or `gaoji`. */
-export interface TaskEntry {
-  id: number
-  title: string
-  remarks: string
-  images: string
-  num: number
-  do_num: number
-  is_do: number
-  do_id: string
-  fertilizer: number
-  link: string
-  site_id: string
+const taskEntries = {
+  id: numField,
+  title: textField,
+  remarks: textField,
+  images: textField,
+  num: numField,
+  do_num: numField,
+  is_do: numField,
+  do_id: textField,
+  fertilizer: numField,
+  link: textField,
+  site_id: textField,
 }
+export type TaskEntry = RecordOf<typeof taskEntries>
 
 /** GET /api/farmtask/lists2 */
-export interface TaskList {
-  sign: SignInTask | undefined
-  chuji: TaskEntry[]
-  gaoji: TaskEntry[]
-}
-
-function readTask(item: unknown): TaskEntry {
-  const r = record(item)
-  return {
-    id: num(r.id),
-    title: text(r.title),
-    remarks: text(r.remarks),
-    images: text(r.images),
-    num: num(r.num),
-    do_num: num(r.do_num),
-    is_do: num(r.is_do),
-    do_id: text(r.do_id),
-    fertilizer: num(r.fertilizer),
-    link: text(r.link),
-    site_id: text(r.site_id),
-  }
-}
-
-export function readTaskList(data: unknown): TaskList {
-  const r = record(data)
-  const first = list(r.qiuandao)[0]
-  const s = first === undefined ? undefined : record(first)
-  return {
-    sign: s && {
-      id: num(s.id),
-      is_do: num(s.is_do),
-      day: num(s.day),
-      fertilizer: list(s.fertilizer).map((d) => ({ number: num(record(d).number), fertilizer: num(record(d).fertilizer) })),
-    },
-    chuji: list(r.chuji).map(readTask),
-    gaoji: list(r.gaoji).map(readTask),
-  }
-}
+const TaskListSchema = v.pipe(
+  recordOf({ qiuandao: listOf(recordOf(signInEntries)), chuji: listOf(recordOf(taskEntries)), gaoji: listOf(recordOf(taskEntries)) }),
+  v.transform(({ qiuandao, chuji, gaoji }) => ({ sign: qiuandao[0] as SignInTask | undefined, chuji, gaoji })),
+)
+export type TaskList = Infer<typeof TaskListSchema>
+export const readTaskList = reader(TaskListSchema)
 
 /** GET /api/farmtask/question */
-export interface QuizQuestion {
-  id: string
-  title: string
-  option: string[]
+const QuizQuestionSchema = recordOf({
+  id: textField,
+  title: textField,
+  option: listOf(textField),
   /** Number, from 1, of the right option. */
-  answer: number
-}
-
-export function readQuestion(data: unknown): QuizQuestion {
-  const r = record(data)
-  return { id: text(r.id), title: text(r.title), option: list(r.option).map(text), answer: num(r.answer) }
-}
+  answer: numField,
+})
+export type QuizQuestion = Infer<typeof QuizQuestionSchema>
+export const readQuestion = reader(QuizQuestionSchema)
 
 /** An item of POST /api/Farmseedshop/lists3. */
-export interface SeedItem {
-  id: string
-  name: string
-  introduction: string
-  images: string
+const seedEntries = {
+  id: textField,
+  name: textField,
+  introduction: textField,
+  images: textField,
   /** Price in yuan as sent, handed to the checkout. */
-  money: string
-  is_goods: boolean
-  dj: number
-  sedtype: number
-  dj2_num: string
-  dj_name: string
+  money: textField,
+  is_goods: flagField,
+  dj: numField,
+  sedtype: numField,
+  dj2_num: textField,
+  dj_name: textField,
 }
-
-export function readSeedList(data: unknown): SeedItem[] {
-  return list(data).map((item) => {
-    const r = record(item)
-    return {
-      id: text(r.id),
-      name: text(r.name),
-      introduction: text(r.introduction),
-      images: text(r.images),
-      money: text(r.money),
-      is_goods: flag(r.is_goods),
-      dj: num(r.dj),
-      sedtype: num(r.sedtype),
-      dj2_num: text(r.dj2_num),
-      dj_name: text(r.dj_name),
-    }
-  })
-}
+export type SeedItem = RecordOf<typeof seedEntries>
+export const readSeedList = reader(listOf(recordOf(seedEntries)))
 
 /** An item of POST /api/Farmseedshop/storehouse_lists2. */
-export interface WarehouseItem {
-  id: string
-  name: string
-  images: string
-  num: number
+const warehouseEntries = {
+  id: textField,
+  name: textField,
+  images: textField,
+  num: numField,
   /** Coupons the seed's tree yields; above 0 marks a seed. */
-  beans: number
+  beans: numField,
   /** Prop cards: 1 clears the tree. */
-  type: number
+  type: numField,
 }
-
-export function readWarehouse(data: unknown): WarehouseItem[] {
-  return list(data).map((item) => {
-    const r = record(item)
-    return { id: text(r.id), name: text(r.name), images: text(r.images), num: num(r.num), beans: num(r.beans), type: num(r.type) }
-  })
-}
+export type WarehouseItem = RecordOf<typeof warehouseEntries>
+export const readWarehouse = reader(listOf(recordOf(warehouseEntries)))

@@ -1,5 +1,6 @@
 import type { Util } from '@/framework/util'
-import { num, record, text } from '@/common/js/read'
+import * as v from 'valibot'
+import { fieldOf, itemsOf, numField, text, textField, reader, type RecordOf } from '@/common/js/read'
 
 // The browsing history's entries and rules, shared by the history page and the member
 // centre's strip.
@@ -7,37 +8,23 @@ import { num, record, text } from '@/common/js/read'
 export const GOODS_DETAIL = '/otherpages/goods/detail/detail'
 
 /** An entry of `list` in `data` of POST /api/goodsbrowse/page. */
-export interface HistoryEntry {
-  id: string
-  sku_id: string
+const historyEntries = {
+  id: textField,
+  sku_id: textField,
   /** Server image paths joined by ",". */
-  goods_image: string
-  goods_name: string
-  discount_price: string
-  /** Empty: no member price. */
-  member_price: string
-  recommend_way: number
+  goods_image: textField,
+  goods_name: textField,
+  discount_price: textField,
+  /** Empty: no member price (the server may send 0 for none). */
+  member_price: v.pipe(v.unknown(), v.transform((x) => (x === 0 ? '' : text(x)))),
+  recommend_way: numField,
   /** Unix seconds. */
-  browse_time: number
+  browse_time: numField,
 }
+export type HistoryEntry = RecordOf<typeof historyEntries>
 
 /** The entries of a page; a malformed entry is dropped, a missing list is none. */
-export function readHistoryList(data: unknown): HistoryEntry[] {
-  const list = record(data).list
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    .map((e) => ({
-      id: text(e.id),
-      sku_id: text(e.sku_id),
-      goods_image: text(e.goods_image),
-      goods_name: text(e.goods_name),
-      discount_price: text(e.discount_price),
-      member_price: e.member_price === 0 ? '' : text(e.member_price),
-      recommend_way: num(e.recommend_way),
-      browse_time: num(e.browse_time),
-    }))
-}
+export const readHistoryList = reader(fieldOf('list', itemsOf(historyEntries)))
 
 /** The first picture of the list in the "mid" size; the default goods picture when there is none. */
 export function goodsImg($util: Pick<Util, 'img' | 'getDefaultImage'>, imageList: string): string {

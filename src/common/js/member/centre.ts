@@ -1,7 +1,8 @@
 import { formatCents, toCents } from '@/framework/money'
 import { resolveOutsideRoute, type Route } from '@/shell'
 import { isFenxiao, type MemberInfo } from './memberInfo'
-import { num, record, text } from '@/common/js/read'
+import * as v from 'valibot'
+import { listOf, numField, reader, recordOf, textField, type Infer, type RecordOf } from '@/common/js/read'
 
 // The member centre's rules: what its header, VIP block, orders and tools cards show.
 
@@ -76,28 +77,21 @@ export function topMenu(openFarm: number): MenuEntry[] {
   ]
 }
 
-/** The order counters, by the captions' language-pack keys. */
-export interface OrderNum {
-  waitPay: number
-  readyDelivery: number
-  waitDelivery: number
-  waitEvaluate: number
-  refunding: number
-}
+/** `data` of GET /api/order/num, as the order counters by the captions' language-pack keys. */
+const OrderNumSchema = v.pipe(
+  recordOf({ wait_pay: numField, ready_delivery: numField, wait_delivery: numField, wait_evaluate: numField, refunding: numField }),
+  v.transform((d) => ({
+    waitPay: d.wait_pay,
+    readyDelivery: d.ready_delivery,
+    waitDelivery: d.wait_delivery,
+    waitEvaluate: d.wait_evaluate,
+    refunding: d.refunding,
+  })),
+)
+export type OrderNum = Infer<typeof OrderNumSchema>
+export const readOrderNum = reader(OrderNumSchema)
 
-export const emptyOrderNum = (): OrderNum => ({ waitPay: 0, readyDelivery: 0, waitDelivery: 0, waitEvaluate: 0, refunding: 0 })
-
-/** `data` of GET /api/order/num. */
-export function readOrderNum(data: unknown): OrderNum {
-  const d = record(data)
-  return {
-    waitPay: num(d.wait_pay),
-    readyDelivery: num(d.ready_delivery),
-    waitDelivery: num(d.wait_delivery),
-    waitEvaluate: num(d.wait_evaluate),
-    refunding: num(d.refunding),
-  }
-}
+export const emptyOrderNum = (): OrderNum => readOrderNum({})
 
 export interface OrderEntry {
   key: keyof OrderNum
@@ -120,58 +114,51 @@ export function orderBadge(entry: OrderEntry, orderNum: OrderNum, evaluateStatus
   return badgeText(orderNum[entry.key])
 }
 
-/** A tools entry of the page settings. */
-export interface ToolEntry {
+// A colour from the server goes into a style: only plain colour notations pass.
+const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\))$/i
+const colourField = v.pipe(textField, v.transform((t) => (COLOUR.test(t.trim()) ? t.trim() : '')))
+
+const toolEntries = {
   /** In-app route with a leading "/", as the server wrote it. */
-  url: string
-  img: string
-  text: string
-  tag: string
+  url: textField,
+  img: textField,
+  text: textField,
+  tag: textField,
 }
+/** A tools entry of the page settings. */
+export type ToolEntry = RecordOf<typeof toolEntries>
 
-/** The member-centre page settings. */
-export interface DefaultInfo {
-  topStyle: string
-  menuStyle: string
-  menuList: ToolEntry[]
-  insertGap: number
-  bgColor: string
-  textColor: string
-}
-
-export interface CentreConfig {
-  open_farm: number
-  defaultInfo: DefaultInfo
-}
+/** `data` of GET /api/member/centre_config, as the member-centre page settings. */
+const CentreConfigSchema = v.pipe(
+  recordOf({
+    open_farm: numField,
+    top_style: textField,
+    menu_style: textField,
+    menu_list: listOf(recordOf(toolEntries)),
+    insert_gap: v.optional(numField, 1),
+    bg_color: colourField,
+    text_color: colourField,
+  }),
+  v.transform((d) => ({
+    open_farm: d.open_farm,
+    defaultInfo: {
+      topStyle: d.top_style,
+      menuStyle: d.menu_style,
+      menuList: d.menu_list,
+      insertGap: d.insert_gap,
+      bgColor: d.bg_color,
+      textColor: d.text_color,
+    },
+  })),
+)
+export type CentreConfig = Infer<typeof CentreConfigSchema>
+export type DefaultInfo = CentreConfig['defaultInfo']
+export const readCentreConfig = reader(CentreConfigSchema)
 
 export const emptyCentreConfig = (): CentreConfig => ({
   open_farm: 0,
   defaultInfo: { topStyle: 'default', menuStyle: '', menuList: [], insertGap: 1, bgColor: '', textColor: '' },
 })
-
-// A colour from the server goes into a style: only plain colour notations pass.
-const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\))$/i
-const colour = (v: unknown) => (COLOUR.test(text(v).trim()) ? text(v).trim() : '')
-
-/** `data` of GET /api/member/centre_config. */
-export function readCentreConfig(data: unknown): CentreConfig {
-  const d = record(data)
-  const list = Array.isArray(d.menu_list) ? d.menu_list : []
-  return {
-    open_farm: num(d.open_farm),
-    defaultInfo: {
-      topStyle: text(d.top_style),
-      menuStyle: text(d.menu_style),
-      insertGap: d.insert_gap === undefined ? 1 : num(d.insert_gap),
-      bgColor: colour(d.bg_color),
-      textColor: colour(d.text_color),
-      menuList: list.map((e) => {
-        const r = record(e)
-        return { url: text(r.url), img: text(r.img), text: text(r.text), tag: text(r.tag) }
-      }),
-    },
-  }
-}
 
 const themeColours: Record<string, string> = {
   'theme-blue': '#1786f8',

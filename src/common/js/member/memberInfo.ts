@@ -1,79 +1,48 @@
 import { isOk, type RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
-import { num, record, text } from '@/common/js/read'
+import { numField, reader, recordOf, textField, type Infer } from '@/common/js/read'
 
 /** The member record, `data` of GET /api/member/info, as far as the member pages read it. */
-export interface MemberInfo {
-  member_id: number
-  username: string
-  nickname: string
+const MemberInfoSchema = recordOf({
+  member_id: numField,
+  username: textField,
+  nickname: textField,
   /** Server image path or address; empty: the default avatar. */
-  headimg: string
+  headimg: textField,
   /** The bound mobile; empty: none. */
-  mobile: string
+  mobile: textField,
   /** 0: no sign-in password set. */
-  password: number
+  password: numField,
   /** 1: the account name may still be changed once. */
-  is_edit_username: number
+  is_edit_username: numField,
   /** Mobile of the inviter; empty: none bound. */
-  source_member_mobile: string
-  is_fenxiao: number
+  source_member_mobile: textField,
+  is_fenxiao: numField,
   /** Level ids are compared as text: the server sends numbers or texts. */
-  fenxiao_level: string
-  highest_fenxiao_level_id: string
-  fenxiao_level_name: string
-  fenxiao_level_image: string
-  top_fenxiao_level_name: string
-  source_num: number
-  total: number
-  need_num: number
+  fenxiao_level: textField,
+  highest_fenxiao_level_id: textField,
+  fenxiao_level_name: textField,
+  fenxiao_level_image: textField,
+  top_fenxiao_level_name: textField,
+  source_num: numField,
+  total: numField,
+  need_num: numField,
   /** Yuan, as the server wrote it (number or text); summed in cents. */
-  balance: string
-  balance_money: string
-  beans: number
-  verify: number
-  realname: string
-  id_no: string
-  qq: string
-  wx: string
+  balance: textField,
+  balance_money: textField,
+  beans: numField,
+  verify: numField,
+  realname: textField,
+  id_no: textField,
+  qq: textField,
+  wx: textField,
   /** 0 not told, 1 male, 2 female. */
-  sex: number
+  sex: numField,
   /** "YYYY-MM-DD"; empty: not told. */
-  birthday: string
-}
-
-export function readMemberInfo(data: unknown): MemberInfo {
-  const r = record(data)
-  return {
-    member_id: num(r.member_id),
-    username: text(r.username),
-    nickname: text(r.nickname),
-    headimg: text(r.headimg),
-    mobile: text(r.mobile),
-    password: num(r.password),
-    is_edit_username: num(r.is_edit_username),
-    source_member_mobile: text(r.source_member_mobile),
-    is_fenxiao: num(r.is_fenxiao),
-    fenxiao_level: text(r.fenxiao_level),
-    highest_fenxiao_level_id: text(r.highest_fenxiao_level_id),
-    fenxiao_level_name: text(r.fenxiao_level_name),
-    fenxiao_level_image: text(r.fenxiao_level_image),
-    top_fenxiao_level_name: text(r.top_fenxiao_level_name),
-    source_num: num(r.source_num),
-    total: num(r.total),
-    need_num: num(r.need_num),
-    balance: text(r.balance),
-    balance_money: text(r.balance_money),
-    beans: num(r.beans),
-    verify: num(r.verify),
-    realname: text(r.realname),
-    id_no: text(r.id_no),
-    qq: text(r.qq),
-    wx: text(r.wx),
-    sex: num(r.sex),
-    birthday: text(r.birthday),
-  }
-}
+  birthday: textField,
+})
+export type MemberInfo = Infer<typeof MemberInfoSchema>
+export const readMemberInfo = reader(MemberInfoSchema)
 
 /** The one rule for VIP (distribution) membership. */
 export function isFenxiao(member: { is_fenxiao?: unknown } | undefined): boolean {

@@ -1,14 +1,17 @@
 import { computed, reactive } from 'vue'
 import { isOk, type RequestFields, type RequestService } from '@/common/js/request'
-import { record } from '@/common/js/read'
+import * as v from 'valibot'
+import { fieldOf, reader, recordOf, switchField, textField, type Infer } from '@/common/js/read'
 
 /** The image captcha, `data` of POST /api/captcha/captcha. */
-export interface Captcha {
+const CaptchaSchema = recordOf({
   /** Sent back as `captcha_id`; a captcha is held while it is not empty. */
-  id: string
-  /** The picture's source (a data URL or an address). */
-  img: string
-}
+  id: textField,
+  /** The picture's source (a data URL or an address), without the line breaks some servers wrap it in. */
+  img: v.pipe(textField, v.transform((img) => img.replace(/\r\n/g, ''))),
+})
+export type Captcha = Infer<typeof CaptchaSchema>
+const readCaptcha = reader(CaptchaSchema)
 
 /** The captcha a page holds, and the fetch that replaces it; a failed fetch changes nothing. */
 export function useCaptcha($api: RequestService) {
@@ -19,8 +22,7 @@ export function useCaptcha($api: RequestService) {
     try {
       const res = await $api.post('/api/captcha/captcha', { captcha_id: captcha.id })
       if (!isOk(res) || !res.data || typeof res.data !== 'object') return
-      captcha.id = String(res.data.id ?? '')
-      captcha.img = String(res.data.img ?? '').replace(/\r\n/g, '')
+      Object.assign(captcha, readCaptcha(res.data))
     } catch {
       // The input stays without a picture; pressing it asks again.
     }
@@ -34,9 +36,6 @@ export function useCaptcha($api: RequestService) {
   return { captcha, held, getCaptcha, captchaFields }
 }
 
-
-const switchOf = (data: unknown) => (Number(record(record(data).value).shop_reception_login) === 1 ? 1 : 0)
-
 /** GET /api/config/getCaptchaConfig; undefined on a refusal or a transport failure. */
 export async function getCaptchaConfig($api: RequestService): Promise<unknown> {
   try {
@@ -47,16 +46,16 @@ export async function getCaptchaConfig($api: RequestService): Promise<unknown> {
   }
 }
 
+/** The captcha settings (`data` of GET /api/config/getCaptchaConfig): the sign-in switch is in `value`. */
+const captchaSwitch = fieldOf('value', fieldOf('shop_reception_login', switchField))
+
 /** The sign-in page's reading: `shop_reception_login` of `value`. */
-export function signInCaptchaSwitch(data: unknown): number {
-  return switchOf(data)
-}
+export const signInCaptchaSwitch = reader(captchaSwitch)
 
 /** The binding page's reading: `need_mid` at the top, the switch one record deeper. */
-export function bindingCaptchaConfig(data: unknown): { needMid: boolean; captchaConfig: number } {
-  const needMid = record(data).need_mid
-  return {
-    needMid: needMid === true || Number(needMid) === 1,
-    captchaConfig: switchOf(record(data).data),
-  }
-}
+export const bindingCaptchaConfig = reader(
+  v.pipe(
+    recordOf({ need_mid: switchField, data: captchaSwitch }),
+    v.transform((d) => ({ needMid: d.need_mid === 1, captchaConfig: d.data })),
+  ),
+)

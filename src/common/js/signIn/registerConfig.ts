@@ -1,32 +1,23 @@
 import type { RequestService } from '@/common/js/request'
 import type { CheckRule } from '@/framework/formChecker'
-import { text } from '@/common/js/read'
+import * as v from 'valibot'
+import { numField, reader, recordOf, textField, type Infer } from '@/common/js/read'
 
 /** `value` of the reply to GET /api/register/config. */
-export interface RegisterConfig {
+const RegisterConfigSchema = recordOf({
   /** The registration kinds that are open; empty: registration is closed. */
-  register: string
+  register: textField,
   /** No page of the sign-in road acts on it. */
-  login: string
-  /** Least password length; 0: none. */
-  pwd_len: number
+  login: textField,
+  /** Least password length, whole; 0: none. */
+  pwd_len: v.pipe(numField, v.transform((n) => (n > 0 ? Math.floor(n) : 0))),
   /** Character classes a password must hold ("number,letter,upper_case,symbol"); empty: none. */
-  pwd_complexity: string
-}
+  pwd_complexity: textField,
+})
+export type RegisterConfig = Infer<typeof RegisterConfigSchema>
+export const readRegisterConfig = reader(RegisterConfigSchema)
 
 export const emptyRegisterConfig = (): RegisterConfig => ({ register: '', login: '', pwd_len: 0, pwd_complexity: '' })
-
-
-export function readRegisterConfig(value: unknown): RegisterConfig {
-  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
-  const len = Math.floor(Number(v.pwd_len))
-  return {
-    register: text(v.register),
-    login: text(v.login),
-    pwd_len: Number.isFinite(len) && len > 0 ? len : 0,
-    pwd_complexity: text(v.pwd_complexity),
-  }
-}
 
 /**
  * The registration configuration; undefined on a transport failure. A reply without `value`

@@ -1,6 +1,6 @@
 import { platform, type OAuthResult } from '@/platform'
 import { settings } from '@/app/config'
-import { text } from '@/common/js/read'
+import { numField, reader, recordOf, textField, type Infer } from '@/common/js/read'
 
 // The WeChat side of sign-in: the platform's authorisation, and the open platform's
 // user-info service, which is not the app server and so is called past the request service.
@@ -8,12 +8,15 @@ import { text } from '@/common/js/read'
 export type WxAuthResult = OAuthResult['authResult']
 
 /** What the user-info service tells about the member. */
-export interface WxUserInfo {
-  openid: string
-  nickname: string
-  headimgurl: string
-  unionid: string
-}
+const WxUserInfoSchema = recordOf({
+  /** An error code; 0 or missing when the service answered. */
+  errcode: numField,
+  openid: textField,
+  nickname: textField,
+  headimgurl: textField,
+  unionid: textField,
+})
+export type WxUserInfo = Omit<Infer<typeof WxUserInfoSchema>, 'errcode'>
 
 export type WxUserInfoResult =
   | { status: 'ok'; info: WxUserInfo }
@@ -30,14 +33,12 @@ export async function authorizeWeixin(): Promise<WxAuthResult> {
   return (await platform().oauth.login('weixin')).authResult
 }
 
+const readReply = reader(WxUserInfoSchema)
 
+/** The member's identity; undefined when the service answered with an error or without one. */
 export function readWxUserInfo(body: unknown): WxUserInfo | undefined {
-  if (!body || typeof body !== 'object') return undefined
-  const b = body as Record<string, unknown>
-  if (b.errcode !== undefined && Number(b.errcode) !== 0) return undefined
-  const openid = text(b.openid)
-  if (!openid) return undefined
-  return { openid, nickname: text(b.nickname), headimgurl: text(b.headimgurl), unionid: text(b.unionid) }
+  const { errcode, ...info } = readReply(body)
+  return errcode === 0 && info.openid !== '' ? info : undefined
 }
 
 export async function fetchWxUserInfo(auth: WxAuthResult): Promise<WxUserInfoResult> {

@@ -7,23 +7,14 @@ import { completeSignIn, returnRouteFrom, signInToken } from './completeSignIn'
 import { storedEmid } from './signInBase'
 import { authorizeWeixin, fetchWxUserInfo, type WxAuthResult } from './wechat'
 import type { WxOpen } from './wxOpen'
-import { text } from '@/common/js/read'
+import { reader, recordOf, textField, type Infer } from '@/common/js/read'
 
 export const BINDING_PAGE = '/pages/login/binding/binding'
 
 /** The member record of a WeChat sign-in reply, as far as the road reads it. */
-export interface AuthMember {
-  mobile: string
-  headimg: string
-  member_id: string
-  source_member: string
-}
-
-
-export function readAuthMember(info: unknown): AuthMember {
-  const i = (info && typeof info === 'object' ? info : {}) as Record<string, unknown>
-  return { mobile: text(i.mobile), headimg: text(i.headimg), member_id: text(i.member_id), source_member: text(i.source_member) }
-}
+const AuthMemberSchema = recordOf({ mobile: textField, headimg: textField, member_id: textField, source_member: textField })
+export type AuthMember = Infer<typeof AuthMemberSchema>
+export const readAuthMember = reader(AuthMemberSchema)
 
 export interface WxSignInOptions {
   services: Services

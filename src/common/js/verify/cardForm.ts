@@ -1,6 +1,7 @@
 // The card binding form's record and the bank-card records the card pages read.
 import type { IdentityFields } from './member'
-import { text } from '@/common/js/read'
+import * as v from 'valibot'
+import { itemsOf, listOf, numField, reader, recordOf, switchField, textField, type RecordOf } from '@/common/js/read'
 
 export const CARD_TYPES = ['借记卡', '信用卡'] as const
 export const DEBIT = 0
@@ -46,59 +47,51 @@ export function setCardType(form: CardForm, type: number): void {
   }
 }
 
+/** A card's stored record, `data` of POST /api/member/bank_edit. The CVV2 is never taken from the server. */
+const StoredCardSchema = recordOf({
+  /** Index into CARD_TYPES. */
+  bank_type: numField,
+  bank_name: textField,
+  bank_no: textField,
+  bank_expiration: textField,
+  phone: textField,
+  uname: textField,
+  id_no: textField,
+  id_timestart: textField,
+  id_timeend: textField,
+  long: switchField,
+})
 
-/**
- * A card's stored record (`data` of POST /api/member/bank_edit) as the form it replaces. The
- * CVV2 is never taken from the server: the member types it again.
- */
+/** A card's stored record as the form it replaces; the member types the CVV2 again. */
 export function readCardForm(data: unknown): CardForm {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  const form = emptyCardForm()
-  for (const key of ['bank_name', 'bank_no', 'bank_expiration', 'phone', 'uname', 'id_no', 'id_timestart', 'id_timeend'] as const) {
-    form[key] = text(d[key])
-  }
-  form.long = Number(d.long) === 1 ? 1 : 0
-  setCardType(form, Number(d.bank_type))
+  const { bank_type, ...stored } = v.parse(StoredCardSchema, data)
+  const form: CardForm = { ...emptyCardForm(), ...stored }
+  setCardType(form, bank_type)
   return form
 }
 
 /** The bank names offered (`data` of POST /api/member/bank_cards). */
-export function readBankNames(data: unknown): string[] {
-  if (!Array.isArray(data)) return []
-  return data.map(text).filter((name) => name !== '')
-}
+export const readBankNames = reader(v.pipe(listOf(textField), v.filterItems((name) => name !== '')))
 
 /** One item of `data` of POST /api/member/bank_list. */
-export interface BankCard {
-  id: string
+const bankCardEntries = {
+  id: textField,
   /** 1 = the card's binding must be updated (see `msg`). */
-  status: number
+  status: numField,
   /** The bank logo, a full image address. */
-  icon: string
-  bank_name: string
+  icon: textField,
+  bank_name: textField,
   /** The card number as the server presents it. */
-  bank_no: string
+  bank_no: textField,
   /** The card kind as the server words it. */
-  bank_type: string
-  msg: string
+  bank_type: textField,
+  msg: textField,
 }
+export type BankCard = RecordOf<typeof bankCardEntries>
 
 export const NEEDS_UPDATE = 1
 
-export function readBankCards(data: unknown): BankCard[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((d) => ({
-      id: text(d.id),
-      status: Number(d.status) || 0,
-      icon: text(d.icon),
-      bank_name: text(d.bank_name),
-      bank_no: text(d.bank_no),
-      bank_type: text(d.bank_type),
-      msg: text(d.msg),
-    }))
-}
+export const readBankCards = reader(itemsOf(bankCardEntries))
 
 /** What a card payment's reply (POST /api/member/bank_pay) asks for next. */
 export function bankPayStep(res: unknown): 'code' | 'paid' | 'refused' {

@@ -1,39 +1,27 @@
 // The member record's real-name fields and the gates that read them.
 import type { RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
-import { text } from '@/common/js/read'
+import * as v from 'valibot'
+import { numField, recordOf, textField, type Infer } from '@/common/js/read'
 
 /** The fields of `data` of GET /api/member/info that the verification and card pages read. */
-export interface VerifyMember {
+const VerifyMemberSchema = recordOf({
   /** 1 = verified; 0 or less = not. */
-  verify: number
-  realname: string
-  id_no: string
+  verify: numField,
+  realname: textField,
+  id_no: textField,
   /** First day of the document's validity; empty = not given. */
-  id_timestart: string
+  id_timestart: textField,
   /** Last day of the document's validity; empty = valid without end. */
-  id_timeend: string
+  id_timeend: textField,
   /** Unix seconds; 0 or less = face/e-sign not done. */
-  esign_time: number
-}
-
-const number = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+  esign_time: numField,
+})
+export type VerifyMember = Infer<typeof VerifyMemberSchema>
 
 /** The record, or undefined when the reply carries no `data` (its message is then shown). */
 export function readVerifyMember(data: unknown): VerifyMember | undefined {
-  if (data === undefined || data === null) return undefined
-  const d = (typeof data === 'object' ? data : {}) as Record<string, unknown>
-  return {
-    verify: number(d.verify),
-    realname: text(d.realname),
-    id_no: text(d.id_no),
-    id_timestart: text(d.id_timestart),
-    id_timeend: text(d.id_timeend),
-    esign_time: number(d.esign_time),
-  }
+  return data === undefined || data === null ? undefined : v.parse(VerifyMemberSchema, data)
 }
 
 export type GateStep =

@@ -1,4 +1,5 @@
 // The order list's tabs and rows, read defensively at the edge.
+import { amountField, fieldOf, itemsOf, numField, reader, textField, type RecordOf } from '@/common/js/read'
 
 /** The tabs, by the `status` a route gives ("" = all orders). */
 export const orderTabs = [
@@ -14,26 +15,15 @@ export function tabIndexOf(status: string | undefined): number {
 }
 
 /** One order of `list` in `data` of POST /api/order/lists. */
-export interface OrderRow {
-  order_id: number
-  order_no: string
-  order_status_name: string
-  goods_name: string
-  pay_money: string
-  create_time: number
+const orderRowEntries = {
+  order_id: numField,
+  order_no: textField,
+  order_status_name: textField,
+  goods_name: textField,
+  pay_money: amountField,
+  create_time: numField,
 }
+export type OrderRow = RecordOf<typeof orderRowEntries>
 
-export function readOrders(data: unknown): OrderRow[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({
-      order_id: Number(row.order_id) || 0,
-      order_no: String(row.order_no ?? ''),
-      order_status_name: String(row.order_status_name ?? ''),
-      goods_name: String(row.goods_name ?? ''),
-      pay_money: String(row.pay_money ?? '0'),
-      create_time: Number(row.create_time) || 0,
-    }))
-}
+/** The orders of a page; a malformed order is dropped, a missing list is none. */
+export const readOrders = reader(fieldOf('list', itemsOf(orderRowEntries)))
