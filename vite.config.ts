@@ -8,7 +8,7 @@ import { contentSecurityPolicyPlugin } from './build/csp.ts'
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
 export default defineConfig({
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyPlugin(),
   ],

@@ -1,17 +1,24 @@
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './app/App.vue'
 import { createClient } from './app/client'
-import { createWebPlatform } from './platform/web'
+import { createWebPlatform, prefetchWebPlatform } from './platform/web'
 import { tieSimSheetsTo } from './platform/web/sim'
-import { attachHistory, routeFromHash } from './shell'
+import { prefetchGlobalComponents } from './framework/globalComponents'
+import { attachHistory, prefetchAfterFirstScreen, prefetchPage, routeFromHash, tabItems } from './shell'
 import './static/base.css'
+
+const start = routeFromHash(location.hash)
+// The first page's chunk is on its way while the app starts.
+prefetchPage(start?.path ?? tabItems[0]!.path)
 
 const { app, stack } = createClient({
   platform: createWebPlatform(),
   root: App,
-  rootProps: { start: routeFromHash(location.hash) },
+  rootProps: { start },
 })
 attachHistory(stack)
 stack.onChange(tieSimSheetsTo(() => stack.top.value?.id))
 app.mount('#app')
+prefetchAfterFirstScreen(stack, () => {
+  prefetchGlobalComponents()
+  prefetchWebPlatform()
+})

@@ -1,10 +1,13 @@
 import { defineComponent, h } from 'vue'
 import { onShow } from '@/shell'
 import { openPage } from '../../test/harness'
+import { loadAllPacks } from '@/locale'
 import { packNameFor } from './lang'
 import { useApp } from './services'
 
 describe('finding a page pack', () => {
+  beforeAll(() => loadAllPacks())
+
   it.each([
     ['otherpages/member/balance/balance', 'zh-cn/member/balance'],
     ['/otherpages/member/balance/balance2', 'zh-cn/member/balance'],

@@ -1,16 +1,8 @@
 import { computed } from 'vue'
-import { packs } from '@/locale'
+import { language, packNameFor, packs } from '@/locale'
 import type { Stack } from '@/shell'
 
-const language = 'zh-cn'
-
-/** The pack of a page: its route's second and third segments; undefined when there is none. */
-export function packNameFor(route: string): string | undefined {
-  const segments = route.replace(/^\/+/, '').split('?')[0]!.split('/')
-  if (segments.length < 3) return undefined
-  const name = `${language}/${segments[1]}/${segments[2]}`
-  return name in packs ? name : undefined
-}
+export { packNameFor }
 
 export function createLangConfig(stack: Stack) {
   // The top page's pack: only the top page is visible, so that is whose texts are read.

@@ -1,4 +1,6 @@
-import { packs } from './index'
+import { loadAllPacks } from './index'
+
+const packs = await loadAllPacks()
 
 // The page folders of every area, as the app's routes name them.
 const pagesByArea: Record<string, string[]> = {

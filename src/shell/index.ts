@@ -4,7 +4,8 @@ export {
   usePageTimer, useCurrentPage, useStack, pageKey, stackKey,
 } from './lifecycle'
 export { buildRoute, buildQuery, parseRoute, normalizePath, routeText, type Route, type Query, type QueryInput } from './route'
-export { isRegistered, registerPage, resolveOutsideRoute, pageLoader } from './registry'
+export { isRegistered, registerPage, resolveOutsideRoute, pageLoader, prefetchPage } from './registry'
+export { prefetchAfterFirstScreen } from './prefetch'
 export { isTabRoute, tabItems, tabBarStyle } from './tabs'
 export { attachHistory, routeFromHash } from './webHistory'
 export type { PageConfig } from './page'

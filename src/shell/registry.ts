@@ -1,8 +1,11 @@
 import type { Component } from 'vue'
+import { loadOnce } from '@/common/js/loadOnce'
+import { loadPackFor } from '@/locale'
 import { normalizePath, parseRoute, type Route } from './route'
 
 // The file tree is the route table: src/pay/bank/add.vue is "/pay/bank/add". A page's own
-// child components live in components/ folders and are not routes. Each page is its own chunk.
+// child components live in components/ folders and are not routes. Each page is its own chunk;
+// its language pack is fetched beside it and is there before the page mounts.
 const modules = import.meta.glob<{ default: Component }>([
   '/src/{pages,otherpages,pay,promotionpages,homePage}/**/*.vue',
   '!/src/**/components/**',
@@ -11,13 +14,25 @@ const modules = import.meta.glob<{ default: Component }>([
 export type PageLoader = () => Promise<Component>
 
 const loaders = new Map<string, PageLoader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(normalizePath(file.slice('/src'.length)), () => load().then((m) => m.default))
+
+/** One fetch per page, with its pack, however often it is asked for. */
+function withPack(path: string, load: PageLoader): PageLoader {
+  return loadOnce(() => Promise.all([load(), loadPackFor(path)]).then(([component]) => component))
 }
 
 /** Registers or replaces a page; tests use it for pages of their own. */
 export function registerPage(path: string, loader: PageLoader): void {
-  loaders.set(normalizePath(path), loader)
+  const p = normalizePath(path)
+  loaders.set(p, withPack(p, loader))
+}
+
+for (const [file, load] of Object.entries(modules)) {
+  registerPage(file.slice('/src'.length), () => load().then((m) => m.default))
+}
+
+/** Starts fetching a page (and its pack) ahead of its first visit; a failure waits for the visit. */
+export function prefetchPage(path: string): void {
+  void pageLoader(path)?.().catch(() => undefined)
 }
 
 export function pageLoader(path: string): PageLoader | undefined {

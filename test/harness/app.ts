@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, type App as VueApp, type Component } from
 import App from '@/app/App.vue'
 import { createClient } from '@/app/client'
 import { createConfig, createSettings } from '@/app/config'
+import { loadGlobalComponents } from '@/framework/globalComponents'
 import { ShellRoot, registerPage, type QueryInput, type Route } from '@/shell'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from './fakePlatform'
 
@@ -114,6 +115,7 @@ export type PageHandles = ReturnType<typeof handles>
 export async function openPage(path: string, query: QueryInput = {}, options: OpenOptions = {}): Promise<PageHandles> {
   const q: Record<string, string> = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
+  await loadGlobalComponents()
   const { fake, client, el } = start('shell', { path, query: q }, options)
   await settle(() => !!client.stack.top.value?.mounted)
   return handles(fake, client, el)
@@ -121,6 +123,7 @@ export async function openPage(path: string, query: QueryInput = {}, options: Op
 
 /** Starts the whole app as the device would: launch handler, show handler, first page. */
 export async function launchApp(options: OpenOptions & { route?: Route } = {}): Promise<PageHandles> {
+  await loadGlobalComponents()
   const { fake, client, el } = start('app', options.route, options)
   await settle(() => !!client.stack.top.value?.mounted)
   return handles(fake, client, el)

@@ -1,18 +1,68 @@
-import type { MediaPort, PickersPort, Platform } from '../types'
-import { createAds } from './ads'
+import { loadOnce } from '@/common/js/loadOnce'
+import type { MiniProgramPort } from '../miniProgram'
+import type { AdsPort, MediaPort, OAuthPort, PaymentPort, PickersPort, Platform, SharePort, UiPort } from '../types'
 import { createBrowser } from './browser'
 import { createHttp } from './http'
-import { createMiniProgram } from './miniProgram'
 import { createNetwork } from './network'
-import { createOAuth } from './oauth'
-import { createPayment } from './payment'
 import { createPermission } from './permission'
 import { createPush } from './push'
-import { createShare } from './share'
 import { createStorage } from './storage'
 import { createSystem } from './system'
-import { createUi } from './ui'
 import { createWebView } from './webview'
+
+type OnDemand = typeof import('./onDemand')
+
+const onDemand = loadOnce(() =>
+  import('./onDemand').then((m: OnDemand) => ({
+    ui: m.createUi(),
+    payment: m.createPayment(),
+    oauth: m.createOAuth(),
+    share: m.createShare(),
+    ads: m.createAds(),
+    miniProgram: m.createMiniProgram(),
+  })),
+)
+
+/** Starts loading the adapters the first screen did not need. */
+export function prefetchWebPlatform(): void {
+  void onDemand().catch(() => undefined)
+}
+
+// Calls made before the chunk is there run in the order they were made, once it is.
+function lazyUi(): UiPort {
+  const ui = (run: (ui: UiPort) => void) => void onDemand().then((p) => run(p.ui), () => undefined)
+  return {
+    toast: (o) => ui((u) => u.toast(o)),
+    hideToast: () => ui((u) => u.hideToast()),
+    showLoading: (o) => ui((u) => u.showLoading(o)),
+    hideLoading: () => ui((u) => u.hideLoading()),
+    modal: (o) => onDemand().then((p) => p.ui.modal(o)),
+    hideKeyboard: () => ui((u) => u.hideKeyboard()),
+  }
+}
+
+function lazyServices(): Pick<Platform, 'payment' | 'oauth' | 'share' | 'ads'> & { miniProgram: MiniProgramPort } {
+  const payment: PaymentPort = { requestPayment: (r) => onDemand().then((p) => p.payment.requestPayment(r)) }
+  const oauth: OAuthPort = {
+    getProviders: () => onDemand().then((p) => p.oauth.getProviders()),
+    login: (provider) => onDemand().then((p) => p.oauth.login(provider)),
+  }
+  const share: SharePort = {
+    getProviders: () => onDemand().then((p) => p.share.getProviders()),
+    share: (r) => onDemand().then((p) => p.share.share(r)),
+    launchMiniProgram: (r) => onDemand().then((p) => p.share.launchMiniProgram(r)),
+  }
+  const ads: AdsPort = {
+    preload: (adpid) => void onDemand().then((p) => p.ads.preload(adpid), () => undefined),
+    rewardedVideo: () => ({ show: (o) => onDemand().then((p) => p.ads.rewardedVideo().show(o)) }),
+  }
+  const miniProgram: MiniProgramPort = {
+    login: () => onDemand().then((p) => p.miniProgram.login()),
+    requestPayment: (params) => onDemand().then((p) => p.miniProgram.requestPayment(params)),
+    exit: () => void onDemand().then((p) => p.miniProgram.exit(), () => undefined),
+  }
+  return { payment, oauth, share, ads, miniProgram }
+}
 
 // Pickers and image preview bring Vant components the first screen does not need: they load on first use.
 const pickers = () => import('./pickers').then((m) => m.createPickers())
@@ -39,19 +89,15 @@ export function createWebPlatform(options: { versionCode?: number } = {}): Platf
   return {
     storage: createStorage(),
     http: createHttp(),
-    ui: createUi(),
-    payment: createPayment(),
-    oauth: createOAuth(),
-    share: createShare(),
+    ui: lazyUi(),
+    ...lazyServices(),
     push: createPush(),
     permission: createPermission(),
     network: createNetwork(),
     system: createSystem(options),
-    ads: createAds(),
     browser: createBrowser(),
     webview: createWebView(),
     media: lazyMedia(),
     pickers: lazyPickers(),
-    miniProgram: createMiniProgram(),
   }
 }
