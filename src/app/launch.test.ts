@@ -153,14 +153,17 @@ describe('network watch', () => {
 })
 
 describe('server redirect prompt through the shell', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     ['a tab route switches tab', '/pages/member/index/index', '/pages/member/index/index'],
     ['an unknown route opens nothing', '/otherpages/nowhere/nowhere', '/pages/index/index/index'],
   ])('%s', async (_name, path, landed) => {
+    vi.useFakeTimers()
     const fake = createFakePlatform()
     fake.server.on('/api/Login/bindAlias', { code: -1, message: '', data: { redirect: true, title: '去看看', path } })
     const app = await launchApp({ fake })
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.advanceTimersByTimeAsync(20)
     expect(fake.openModals[0]?.options.content).toBe('去看看')
     fake.openModals[0]!.answer(true)
     await app.flush()

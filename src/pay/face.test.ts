@@ -86,7 +86,7 @@ describe('e-sign gate', () => {
   })
 
   it('the road of an unverified member: gate, real-name form, gate again, the e-sign route', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let verified = 0
     const app = await openGate((s) => {
       s.on('/api/member/info', () => ok({ ...member(verified, 0), realname: verified ? '张三' : '', id_timestart: verified ? '2020-01-01' : '' }))

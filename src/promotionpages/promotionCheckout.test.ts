@@ -36,7 +36,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('promotion checkouts', () => {
   it.each(promotionKinds.map((kind) => [kind]))('%s: its pack title, its hand-over and its order calls', async (kind) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = scripted(kind)
     const app = await openPage(`/promotionpages/${kind}/payment/payment`, {}, { fake })
     await app.flush()

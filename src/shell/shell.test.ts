@@ -67,8 +67,10 @@ describe('page lifecycle', () => {
 describe('navigation', () => {
   it('a tab route cannot open on top or replace; it switches tab', async () => {
     const app = await openPage('/otherpages/t/a', {}, { pages })
-    await expect(app.stack.navigateTo('/pages/member/index/index')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
-    await expect(app.stack.redirectTo('/pages/member/index/index')).rejects.toBeTruthy()
+    await expect(app.stack.navigateTo('/pages/member/index/index')).rejects.toEqual({ errMsg: 'navigateTo:fail can not navigateTo a tabbar page' })
+    await expect(app.stack.redirectTo('/pages/member/index/index')).rejects.toEqual({ errMsg: 'redirectTo:fail can not redirectTo a tabbar page' })
+    await app.flush()
+    expect(paths(app)).toEqual(['/otherpages/t/a'])
     await app.services.$util.redirectTo('/pages/member/index/index')
     await app.settled()
     expect(paths(app)).toEqual(['/pages/member/index/index'])

@@ -25,15 +25,19 @@ export interface OpenOptions extends FakeOptions {
   env?: Record<string, string>
 }
 
-async function settle(isReady: () => boolean) {
+// Taken before any test fakes the clock: settling waits on real work (a page chunk's import,
+// a reply) and must never move, or wait for, the test's fake clock.
+const realSetTimeout = globalThis.setTimeout
+
+async function settle(isReady: () => boolean, what = 'the page did not mount') {
   // A page is its own chunk: under a loaded machine its import can take a while.
   for (let i = 0; i < 1000; i++) {
     await flushPromises()
     await nextTick()
     if (isReady()) return
-    await new Promise((r) => setTimeout(r, i < 20 ? 0 : 5))
+    await new Promise((r) => realSetTimeout(r, i < 20 ? 0 : 5))
   }
-  throw new Error('the page did not mount')
+  throw new Error(what)
 }
 
 function start(root: 'app' | 'shell', route: Route | undefined, options: OpenOptions) {
@@ -106,6 +110,10 @@ function handles(fake: FakePlatform, client: ReturnType<typeof createClient>, el
       await settle(() => !!stack.top.value?.mounted)
     },
     flush,
+    /** Waits for `check` to hold (work the app does on its own, such as a closing transition); never moves a fake clock. */
+    async until(check: () => boolean, what = 'the state was not reached') {
+      await settle(check, what)
+    },
   }
 }
 

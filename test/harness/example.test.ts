@@ -1,5 +1,5 @@
-import { defineComponent, h, ref } from 'vue'
-import { onLoad, onShow, usePageTimer } from '@/shell'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { onLoad, onShow, registerPage, usePageTimer } from '@/shell'
 import { useApp } from '@/framework/services'
 import { isOk } from '@/common/js/request'
 import { fail, ok, openPage } from '.'
@@ -42,6 +42,10 @@ const DemoPage = defineComponent({
 const NextPage = defineComponent({ setup: () => () => h('p', '下一页') })
 const pages = { '/otherpages/demo/demo': DemoPage, '/otherpages/demo/next': NextPage }
 
+// A page chunk that takes real time to arrive, as on a loaded machine.
+const realSetTimeout = globalThis.setTimeout
+const slowChunk = (page: Component) => () => new Promise<Component>((resolve) => realSetTimeout(() => resolve(page), 20))
+
 describe('page harness', () => {
   it('loads with the query and records what reached the server', async () => {
     const fake = (await import('./fakePlatform')).createFakePlatform({ storage: { token: 't-1' } })
@@ -68,7 +72,7 @@ describe('page harness', () => {
   })
 
   it('answers modals and runs delayed navigation only while the page is open', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await openPage('/otherpages/demo/demo', {}, { pages })
       app.server.on('/api/demo/info', ok({ name: 'x' }))
@@ -78,7 +82,9 @@ describe('page harness', () => {
       await app.flush()
       expect(app.fake.toasts.at(-1)).toMatchObject({ title: '已离开', icon: 'success' })
 
-      await vi.advanceTimersByTimeAsync(1500)
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(app.route()).toBe('/otherpages/demo/demo')
+      await vi.advanceTimersByTimeAsync(1)
       await app.settled()
       expect(app.route()).toBe('/otherpages/demo/next')
       expect(app.stack.top.value?.query).toEqual({ from: '' })
@@ -87,8 +93,25 @@ describe('page harness', () => {
     }
   })
 
+  it('waits for a slow page under the fake clock without moving it', async () => {
+    vi.useFakeTimers()
+    try {
+      const before = Date.now()
+      registerPage('/otherpages/demo/slow', slowChunk(DemoPage))
+      const app = await openPage('/otherpages/demo/slow', {}, { pages: { '/otherpages/demo/next': NextPage } })
+      expect(app.find('[data-test="leave"]')).not.toBeNull()
+      await app.tap('[data-test="leave"]')
+      app.fake.openModals[0]!.answer(true)
+      await app.flush()
+      expect(Date.now()).toBe(before)
+      expect(app.route()).toBe('/otherpages/demo/slow')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('drops a delayed navigation once its page has closed', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await openPage('/otherpages/demo/next', {}, { pages })
       await app.open('/otherpages/demo/demo')

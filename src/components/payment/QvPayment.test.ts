@@ -256,7 +256,7 @@ const runs: [string, RunCase][] = [
 
 describe('one payment run, by pay type, outcome and purpose', () => {
   it.each(runs)('%s', async (_name, c) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openHost({ payType: c.type, weixin: c.weixin })
     await openPopup(app)
     app.server.on('/api/pay/pay', ok({ code: 0, data: c.payload }))
@@ -282,9 +282,9 @@ describe('one payment run, by pay type, outcome and purpose', () => {
     if (c.launched) expect(app.fake.launches).toEqual(c.launched)
 
     if (c.to && c.to.after > 0) {
-      await vi.advanceTimersByTimeAsync(c.to.after - 200)
+      await vi.advanceTimersByTimeAsync(c.to.after - 1)
       expect(app.route()).toBe(HOST)
-      await vi.advanceTimersByTimeAsync(200)
+      await vi.advanceTimersByTimeAsync(1)
     }
     if (!c.to) await vi.advanceTimersByTimeAsync(6000)
     await app.settled()
@@ -301,7 +301,7 @@ describe('a run that stops', () => {
     ['inner code -1: the outer message', (app) => app.server.on('/api/pay/pay', ok({ code: -1, data: null }, '支付通道维护中')), 'toast 支付通道维护中'],
     ['payment unreachable', (app) => app.server.fail('/api/pay/pay'), 'toast request:fail'],
   ])('%s: its text, no hand-off, the member stays', async (_name, script, text) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openHost({ payType: 'wechatpay' })
     await openPopup(app)
     script(app)
@@ -314,7 +314,7 @@ describe('a run that stops', () => {
   })
 
   it('trade not found: its text, and the home page 1000 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openHost()
     app.server.on('/api/pay/info', ok(null))
     $loading(app)
@@ -360,7 +360,7 @@ describe('a run that stops', () => {
   })
 
   it('a delayed route is dropped once the host page has closed', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openHost({ payType: 'sx_ali' })
     await app.open(HOST)
     await openPopup(app)

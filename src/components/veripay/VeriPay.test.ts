@@ -32,8 +32,8 @@ async function confirmWith(app: PageHandles, pwd: string) {
   await app.type('.popup-dialog__input', pwd)
   await app.tap('.popup-dialog__button--confirm')
 }
-// The closing transition ends on a timer.
-const closed = () => new Promise((r) => setTimeout(r, 400))
+// The popup hides once its closing transition ends.
+const closed = (app: PageHandles) => app.until(() => !popupShown(app), 'the dialog did not close')
 
 describe('veripay', () => {
   it('opens "交易密码验证" with a masked input that offers no autofill', async () => {
@@ -61,7 +61,7 @@ describe('veripay', () => {
     await confirmWith(app, '123456')
     expect(app.server.calls('/api/member/verifypaypwd').map((r) => r.fields.pwd)).toEqual(['111111', '123456'])
     expect(oks).toEqual([{}])
-    await closed()
+    await closed(app)
     expect(popupShown(app)).toBe(false)
   })
 
@@ -88,7 +88,7 @@ describe('veripay', () => {
     const app = await openHost()
     await app.type('.popup-dialog__input', '654321')
     await app.tap('.popup-dialog__button--cancel')
-    await closed()
+    await closed(app)
     expect(popupShown(app)).toBe(false)
     expect(app.server.calls('/api/member/verifypaypwd')).toHaveLength(0)
     // Nothing typed is left in the page while the dialog is closed.

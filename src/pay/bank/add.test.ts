@@ -92,7 +92,7 @@ describe('card binding form', () => {
   })
 
   it('binding: a refused code keeps the dialog; the right one shows the message and goes back to the list 1500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openForm((s) => s.on('/api/member/bank_add', ok(null, '验证码已发送')))
     await app.tap('[data-test="card-submit"]')
     app.server.once('/api/member/bank_add2', fail(1, '验证码错误'))
@@ -114,7 +114,7 @@ describe('card binding form', () => {
   })
 
   it('cancelling the code closes the dialog and keeps the form; the button starts over with the card details', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openForm((s) => s.on('/api/member/bank_add', ok(null, '验证码已发送')))
     await app.type('[data-test="bank-no"]', '6225880000001234')
     await app.tap('[data-test="card-submit"]')

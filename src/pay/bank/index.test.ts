@@ -95,7 +95,7 @@ describe('bank cards, pay mode', () => {
   })
 
   it('paid at once when no code is asked for: "支付成功！" and the member centre 1500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await payMode((s) => s.on('/api/member/bank_pay', ok({ need_code: 0 })))
     await tapCard(app, 1)
     expect(app.server.last('/api/member/bank_pay')?.fields).toMatchObject({ out_trade_no: 'T100', id: '1' })
@@ -107,15 +107,15 @@ describe('bank cards, pay mode', () => {
     // Settled: another tap while waiting to leave pays nothing again.
     await tapCard(app, 1)
     expect(app.server.calls('/api/member/bank_pay')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1400)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(app.route()).toBe(LIST)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.settled()
     expect(app.route()).toBe(MEMBER_CENTRE)
   })
 
   it('with an SMS code: a refused code keeps the dialog for another; the right one pays with the card chosen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await payMode((s) => s.on('/api/member/bank_pay', ok({ need_code: 1 }, '验证码已发送')))
     // A card awaiting its update pays too.
     await tapCard(app, 2)
@@ -149,7 +149,7 @@ describe('bank cards, pay mode', () => {
   })
 
   it('cancelling the code counts as a failed payment: "支付失败" and the member centre 1500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await payMode((s) => s.on('/api/member/bank_pay', ok({ need_code: 1 })))
     await tapCard(app, 1)
     await app.tap('.popup-dialog__button--cancel')
@@ -167,7 +167,7 @@ describe('bank cards, pay mode', () => {
     ['a negative code: its message', (s: ScriptedServer) => s.on('/api/member/bank_pay', fail(-1, '订单已支付')), '订单已支付'],
     ['not reached', (s: ScriptedServer) => s.fail('/api/member/bank_pay'), '请求失败'],
   ])('%s: the list stays, no dialog, and another card can be tried', async (_name, script, message) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await payMode(script)
     await tapCard(app, 1)
     expect(app.fake.toasts.at(-1)?.title).toBe(message)
@@ -190,7 +190,7 @@ describe('bank cards, pay mode', () => {
   })
 
   it('the wait before leaving is dropped once the list has been closed', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = createFakePlatform({ storage: { token: 't-1' } })
     fake.server.on('/api/member/bank_list', ok([card(1)])).on('/api/member/bank_pay', ok({ need_code: 0 }))
     const app = await openPage('/pay/protocol', {}, { fake, pages })

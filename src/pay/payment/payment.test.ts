@@ -162,10 +162,12 @@ function fold(el: Element | null | undefined): string {
 }
 const all = (app: PageHandles, selector: string) => [...app.page()!.querySelectorAll(selector)].map((e) => fold(e))
 const popup = (title: string) => document.querySelector<HTMLElement>(`[data-test="popup-${title}"]`)!
-const isOpen = (title: string) => {
-  const layer = popup(title)?.closest<HTMLElement>('.van-popup')
+const shown = (inner: HTMLElement | null) => {
+  const layer = inner?.closest<HTMLElement>('.van-popup')
   return !!layer && layer.style.display !== 'none'
 }
+const isOpen = (title: string) => shown(popup(title))
+const payOpen = () => shown(document.querySelector<HTMLElement>('[data-test="payment-popup"]'))
 const lastSent = (app: PageHandles) => app.server.last(PREVIEW)!.fields
 const cellOf = (app: PageHandles, site: number, name: string) => app.find(`[data-site="${site}"] [data-test="${name}"]`)
 
@@ -225,7 +227,7 @@ describe('the checkout screen', () => {
     expect(images[0]!.src).toContain('upload/cup_MID.png')
     images[0]!.dispatchEvent(new Event('error'))
     await app.flush()
-    expect(app.page()!.querySelector<HTMLImageElement>('[data-test="goods-image"]')!.src).toMatch(/^data:image\/svg|default-goods/)
+    expect(app.page()!.querySelector('[data-test="goods-image"]')!.getAttribute('src')).toBe(app.services.$util.getDefaultImage().default_goods_img)
     await tapIn(app, app.page()!, '[data-test="goods-image"]', 2)
     expect(app.stack.top.value?.query).toEqual({ sku_id: '201' })
     await app.stack.navigateBack()
@@ -238,7 +240,7 @@ describe('the checkout screen', () => {
   it('the balance: the popup offers what the balance can pay, and the switch reprices the order', async () => {
     const app = await openCheckout()
     await app.tap('[data-test="submit-order"]')
-    expect(isOpen('选择支付方式') || !!app.find('[data-test="payment-popup"]')).toBe(true)
+    expect(payOpen()).toBe(true)
     expect(fold(app.find('[data-test="balance-row"]'))).toContain('150.00')
     expect(fold(app.find('[data-test="pay-money"]'))).toBe('需支付 ￥202.70')
     app.find('[data-test="balance-row"] .van-switch')!.click()
@@ -264,7 +266,7 @@ describe('the checkout screen', () => {
   })
 
   it('creates the order with the choices and pays its trade with no purpose; the result page follows', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openCheckout()
     await app.tap('[data-test="submit-order"]')
     await app.tap('[data-type="wechatpay"]')
@@ -346,7 +348,7 @@ describe('the checkout screen', () => {
   })
 
   it('a cancelled WeChat payment leaves for the order list, and a tap in the wait pays nothing more', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await openCheckout()
       app.fake.nextPayment({ errMsg: 'requestPayment:fail cancel' })
@@ -610,7 +612,7 @@ describe('before the order can go', () => {
     ['a preview refused', {}, (fake) => fake.server.on(PREVIEW, fail(-1, '购物车商品已失效')), '购物车商品已失效'],
     ['the preview unreachable', {}, (fake) => fake.server.fail(PREVIEW), '接口错误'],
   ])('%s: its text, the cover gone, and back 1500 ms later', async (_name, setup, script, text) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = scripted(setup)
     script(fake)
     const app = await openCheckout(fake)

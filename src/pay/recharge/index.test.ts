@@ -64,7 +64,7 @@ describe('balance recharge', () => {
   })
 
   it('recharges with WeChat Pay and lands on the payment result of the trade', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openRecharge()
     await app.tap('[data-type="wechatpay"]')
     await app.tap('[data-test="recharge-submit"]')
@@ -117,7 +117,7 @@ describe('balance recharge', () => {
   })
 
   it('an empty amount list: "充值功能升级中", then back 1500 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = scripted({ prices: [] })
     const app = await openPage(WALLET, {}, { fake, pages })
     await app.open(ROUTE)

@@ -115,7 +115,7 @@ describe('real-name form', () => {
     ['with is_esign: replaced by the e-sign gate', { is_esign: '1' }, [BELOW, '/pay/face']],
     ['from card binding: back one page', {}, [BELOW]],
   ])('a submission accepted %s, 1500 ms later', async (_name, query, stack) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openForm((s) => {
       s.on('/api/member/info', ok(record({ verify: 1 })))
       s.on('/api/member/verify', ok(null, '认证成功'))
@@ -126,9 +126,9 @@ describe('real-name form', () => {
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '验证中...', mask: true })
     expect(app.fake.loading.shown).toBe(false)
     expect(app.fake.toasts.at(-1)?.title).toBe('认证成功')
-    await vi.advanceTimersByTimeAsync(1400)
+    await vi.advanceTimersByTimeAsync(1499)
     expect(app.route()).toBe(VERIFY)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.settled()
     expect(app.stack.pages.map((p) => p.path)).toEqual(stack)
   })
@@ -137,7 +137,7 @@ describe('real-name form', () => {
     ['a positive code is a refusal', fail(1, '证件号码有误'), '证件号码有误'],
     ['a negative code: its message', fail(-1, '请填写真实姓名'), '请填写真实姓名'],
   ])('%s: the page stays', async (_name, reply, message) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openForm((s) => {
       s.on('/api/member/info', ok(record()))
       s.on('/api/member/verify', reply)

@@ -63,7 +63,8 @@ describe('web view', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,hi', '/relative', 'nonsense'])('shows nothing for %s', (url) => {
     const container = document.createElement('div')
-    createWebView().mount(container, url).close()
+    const view = createWebView().mount(container, url)
     expect(container.children).toHaveLength(0)
+    view.close()
   })
 })

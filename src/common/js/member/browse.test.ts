@@ -54,9 +54,10 @@ describe('date headers', () => {
 
   it('gives each date one header, above its first entry, even when the server sends a day apart', () => {
     const list = [at(2027, 3, 6, 20), at(2027, 3, 6, 9), at(2027, 3, 5), at(2027, 3, 6, 8), at(2027, 3, 4)].map((browse_time) => ({ browse_time }))
-    expect(dateHeaders(list)).toEqual(['2027/03/06', '', '2027/03/05', '', '2027/03/04'])
-    // Every rendering starts afresh.
-    expect(dateHeaders(list)).toEqual(dateHeaders(list))
+    const headers = ['2027/03/06', '', '2027/03/05', '', '2027/03/04']
+    expect(dateHeaders(list)).toEqual(headers)
+    // Every rendering starts afresh: the dates seen by the last one head this one too.
+    expect(dateHeaders(list)).toEqual(headers)
   })
 })
 

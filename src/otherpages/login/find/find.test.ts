@@ -83,7 +83,7 @@ describe('password recovery: step 1', () => {
   })
 
   it('the re-send button waits 120 s, then sends again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await open()
       await toStep1(app)
@@ -128,7 +128,7 @@ describe('password recovery: step 2', () => {
   })
 
   it('sets the new password, then returns to the sign-in page below after 1500 ms', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const fake = createFakePlatform()
       scriptAccounts(fake.server)
@@ -152,7 +152,7 @@ describe('password recovery: step 2', () => {
   })
 
   it('opened alone: the sign-in page replaces it, with the return route', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await open({ back: '/pages/member/index/index' })
       await toStep2(app)

@@ -26,7 +26,7 @@ describe('avatar page', () => {
   })
 
   it('uploads the cropped picture with the masked "上传中", shows it, and saves it; a second later the profile replaces the page', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const fake = memberFake({ token: 't-1' })
       fake.server.on('/api/upload/headimg', ok({ pic_path: 'https://img.test/headimg/new.jpg' }))

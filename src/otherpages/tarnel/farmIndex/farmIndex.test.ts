@@ -132,7 +132,7 @@ describe('farm page: fertiliser', () => {
   })
 
   it('an application that completes the stage fills the bar and opens the level-up before any reload', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openFarm({ index: { apply_num: 9, count: 10, diff_fertilizer: 100, fertilizer_num: 2 } })
     app.server.on('/api/Farm/apply_fertilizer', ok())
     const reloads = app.server.calls('/api/Farm/index').length
@@ -163,7 +163,7 @@ describe('farm page: fertiliser', () => {
   })
 
   it('two taps within 800 ms of a success send one application; after that the next goes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openFarm({ index: { fertilizer_num: 5 } })
     app.server.on('/api/Farm/apply_fertilizer', ok())
     await app.tap('[data-test="apply-fer"]')
@@ -240,7 +240,7 @@ describe('farm page: paySuccess', () => {
     ['a farm without a tree shows the first stage at once', 0, '1'],
     ['a farm with a tree keeps its stage', 3, '3'],
   ])('%s and "支付成功" for 1500 ms', async (_name, stage, shown) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openFarm({ index: { is_trees: stage } })
     const paySuccess = app.stack.top.value!.exposed.paySuccess as () => void
     paySuccess()

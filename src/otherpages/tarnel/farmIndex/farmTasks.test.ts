@@ -238,7 +238,7 @@ describe('claims', () => {
   })
 
   it('two rewards within 1500 ms: the label shows the first amount and the farm reloads once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openTasks(
       taskList({ chuji: [row({ id: 1, is_do: 2, do_id: 'a', fertilizer: 15 }), row({ id: 8, is_do: 2, do_id: 'b', fertilizer: 25 })] }),
     )
@@ -259,7 +259,7 @@ describe('claims', () => {
   })
 
   it('task 10: a watched video completes and claims it, and the list is fetched again 200 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openTasks(taskList({ chuji: [row({ id: 10, is_do: 1 })] }))
     app.server.on('/api/farmtask/do_task', ok('t10')).on('/api/farmtask/receive', ok())
     await app.tap('[data-test="task-btn"]')
@@ -275,7 +275,7 @@ describe('claims', () => {
 
 describe('the quiz', () => {
   it('a wrong answer shows "回答错误" with the tick on the right option, still claims, and takes no second answer', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openTasks(taskList({ chuji: [row({ id: 1, is_do: 0 }), row({ id: 8, is_do: 1, fertilizer: 12 })] }))
     app.server
       .on('/api/farmtask/question', ok({ id: 'q5', title: '苹果树几月开花？', option: ['一月', '四月', '八月'], answer: 2 }))
@@ -307,7 +307,7 @@ describe('the quiz', () => {
   })
 
   it('closes 1500 ms after the answer, also while the claim is still on its way, and lights the task dot', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await openTasks(taskList({ chuji: [row({ id: 8, is_do: 1 })] }))
     app.server
       .on('/api/farmtask/question', ok({ id: 'q2', title: '问题', option: ['甲', '乙'], answer: 1 }))

@@ -107,7 +107,7 @@ describe('warehouse', () => {
   ]
 
   async function openWarehouse(setup: FarmSetup = {}) {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = farmFake(setup)
     fake.server.on('/api/Farmseedshop/storehouse_lists2', ok(stock))
     const app = await openFarm(setup, fake)
@@ -144,8 +144,9 @@ describe('warehouse', () => {
     await app.flush()
     expect(app.server.last('/api/Farmseedshop/trees')?.fields.storehouse_id).toBe('w1')
     expect(isOpen(app, '[data-test="warehouse"]')).toBe(false)
+    await vi.advanceTimersByTimeAsync(99)
     expect(app.server.calls('/api/Farm/index')).toHaveLength(reloads)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect(app.server.calls('/api/Farm/index')).toHaveLength(reloads + 1)
     expect(app.find('[data-test="tree-img"]')!.getAttribute('data-stage')).toBe('1')
@@ -183,7 +184,7 @@ describe('warehouse', () => {
   })
 
   it('a list refused shows its message and an empty list shows nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const fake = farmFake()
     fake.server.once('/api/Farmseedshop/storehouse_lists2', fail(-1, '仓库维护中'))
     const app = await openFarm({}, fake)

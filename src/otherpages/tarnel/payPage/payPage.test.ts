@@ -96,23 +96,35 @@ describe('seed checkout', () => {
   })
 
   it('"hf_ali" without an address opens nothing and goes back to the farm after 5000 ms, without "支付成功"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await checkoutOverFarm(['hf_ali'], {})
     await app.tap('[data-test="seed-pay-confirm"]')
     expect(app.fake.opened).toEqual([])
     // Waiting to go back: a second tap orders nothing.
     await app.tap('[data-test="seed-pay-confirm"]')
     expect(app.server.calls('/api/Farmseedshop/create_order')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(4900)
+    await vi.advanceTimersByTimeAsync(4999)
     expect(app.route()).toBe(CHECKOUT)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     await app.settled()
     expect(app.stack.pages.map((p) => p.path)).toEqual([FARM])
     expect(isOpen(app, '[data-test="pay-success"]')).toBe(false)
   })
 
-  it('"sx_ali" opens its address and goes back after 1500 ms, unless the checkout was left meanwhile', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  it('"sx_ali" opens its address and goes back to the farm after 1500 ms', async () => {
+    vi.useFakeTimers()
+    const app = await checkoutOverFarm(['sx_ali'], { url: 'https://pay.test/sx?o=1' })
+    await app.tap('[data-test="seed-pay-confirm"]')
+    expect(app.fake.opened).toEqual(['https://pay.test/sx?o=1'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(app.route()).toBe(CHECKOUT)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual([FARM])
+  })
+
+  it('"sx_ali" sends no one back to the farm once the checkout was left meanwhile', async () => {
+    vi.useFakeTimers()
     const app = await checkoutOverFarm(['sx_ali'], { url: 'https://pay.test/sx?o=1' })
     await app.tap('[data-test="seed-pay-confirm"]')
     expect(app.fake.opened).toEqual(['https://pay.test/sx?o=1'])

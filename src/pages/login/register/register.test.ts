@@ -43,7 +43,7 @@ describe('registration page: configuration', () => {
   })
 
   it('closed registration: the message, then the home tab after 1000 ms', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const app = await open({}, (fake) => fake.server.on('/api/register/config', config({ register: '' })))
       await app.flush()

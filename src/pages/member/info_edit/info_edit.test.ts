@@ -146,7 +146,7 @@ describe('editor: checks before saving', () => {
 
 describe('editor: saving', () => {
   it('a saved nickname: the server\'s message, then back to the profile, which shows it', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const fake = memberFake({ token: 't-1' })
       const app = await openPage(PROFILE, {}, { fake })

@@ -43,9 +43,16 @@ describe('order list', () => {
 
   it('a refused page: its message, the rows stay', async () => {
     const fake = createFakePlatform({ storage: { token: 't' } })
-    fake.server.on('/api/order/lists', fail(-1, '系统繁忙'))
-    await openPage(ROUTE, {}, { fake })
+    const firstPage = Array.from({ length: 10 }, (_, i) => order(i + 1, '待付款'))
+    fake.server.on('/api/order/lists', (f) => (f.page === '1' ? ok({ list: firstPage }) : fail(-1, '系统繁忙')))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    expect(items()).toHaveLength(10)
+    app.stack.run(app.stack.top.value!, 'reachBottom')
+    await app.flush()
+    expect(fake.server.last('/api/order/lists')!.fields.page).toBe('2')
     expect(fake.toasts.at(-1)?.title).toBe('系统繁忙')
+    expect(items()).toEqual(firstPage.map((o) => expect.stringContaining(o.order_no)))
   })
 
   it('signed out: the sign-in page in its place, with this list as return route', async () => {
