@@ -162,9 +162,10 @@ function fold(el: Element | null | undefined): string {
 }
 const all = (app: PageHandles, selector: string) => [...app.page()!.querySelectorAll(selector)].map((e) => fold(e))
 const popup = (title: string) => document.querySelector<HTMLElement>(`[data-test="popup-${title}"]`)!
+// Open: drawn, shown, and not on its way out.
 const shown = (inner: HTMLElement | null) => {
   const layer = inner?.closest<HTMLElement>('.van-popup')
-  return !!layer && layer.style.display !== 'none'
+  return !!layer && layer.style.display !== 'none' && ![...layer.classList].some((c) => c.endsWith('-leave-active'))
 }
 const isOpen = (title: string) => shown(popup(title))
 const payOpen = () => shown(document.querySelector<HTMLElement>('[data-test="payment-popup"]'))
