@@ -22,7 +22,7 @@ export default defineConfig({
     setupFiles: ['test/harness/setup.ts'],
     restoreMocks: true,
     // Pages load as chunks; a slower or busier machine must not fail a test by the clock alone.
-    testTimeout: 20000,
+    testTimeout: 40000,
     // Vant's modules import their own CSS, which Node cannot load unbundled.
     server: { deps: { inline: ['vant'] } },
   },

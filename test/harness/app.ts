@@ -1,21 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import App from '@/app/App.vue'
 import { createClient } from '@/app/client'
 import { createConfig, createSettings } from '@/app/config'
 import { loadGlobalComponents } from '@/framework/globalComponents'
 import { ShellRoot, registerPage, type QueryInput, type Route } from '@/shell'
 import { createFakePlatform, type FakeOptions, type FakePlatform } from './fakePlatform'
-
-const mounted = new Set<{ app: VueApp; el: HTMLElement }>()
-
-export function unmountAll() {
-  for (const m of mounted) {
-    m.app.unmount()
-    m.el.remove()
-  }
-  mounted.clear()
-}
+import { mounted } from './mounted'
 
 export interface OpenOptions extends FakeOptions {
   /** Pages of the test's own, by route. */
@@ -28,16 +19,21 @@ export interface OpenOptions extends FakeOptions {
 // Taken before any test fakes the clock: settling waits on real work (a page chunk's import,
 // a reply) and must never move, or wait for, the test's fake clock.
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now
+
+// A page is its own chunk: on a loaded machine its first import can take seconds. The budget
+// stays below the test timeout so that a state never reached fails with its own message.
+const SETTLE_BUDGET_MS = 30000
 
 async function settle(isReady: () => boolean, what = 'the page did not mount') {
-  // A page is its own chunk: under a loaded machine its import can take a while.
-  for (let i = 0; i < 1000; i++) {
+  const end = realNow() + SETTLE_BUDGET_MS
+  for (let i = 0; ; i++) {
     await flushPromises()
     await nextTick()
     if (isReady()) return
+    if (realNow() > end) throw new Error(what)
     await new Promise((r) => realSetTimeout(r, i < 20 ? 0 : 5))
   }
-  throw new Error(what)
 }
 
 function start(root: 'app' | 'shell', route: Route | undefined, options: OpenOptions) {
@@ -50,7 +46,12 @@ function start(root: 'app' | 'shell', route: Route | undefined, options: OpenOpt
   const el = document.createElement('div')
   document.body.appendChild(el)
   client.app.mount(el)
-  mounted.add({ app: client.app, el })
+  mounted.add({
+    unmount() {
+      client.app.unmount()
+      el.remove()
+    },
+  })
   if (root === 'shell' && route) client.stack.start(route.path, route.query)
   return { fake, client, el }
 }

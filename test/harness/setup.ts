@@ -1,8 +1,4 @@
 import { afterEach } from 'vitest'
+import { unmountAll } from './mounted'
 
-// Server tests run under node: the app is loaded only where there is a document.
-afterEach(async () => {
-  if (typeof document === 'undefined') return
-  const { unmountAll } = await import('./app')
-  unmountAll()
-})
+afterEach(() => unmountAll())
