@@ -4,7 +4,7 @@ import { keys } from '@/common/js/storageKeys'
 import { readHistoryList, type HistoryEntry } from '@/common/js/member/browse'
 import { emptyCentreConfig, emptyOrderNum, readCentreConfig, readOrderNum, type DefaultInfo, type OrderNum } from '@/common/js/member/centre'
 import { fetchMemberInfo, readMemberInfo, type MemberInfo } from '@/common/js/member/memberInfo'
-import { num, record } from '@/common/js/read'
+import { fieldOf, num, numField, reader } from '@/common/js/read'
 import { replyMessage } from '@/common/js/signIn/reply'
 import { loadWxOpen, type WxOpen } from '@/common/js/signIn/wxOpen'
 import { storage } from '@/framework/storage'
@@ -23,6 +23,9 @@ async function getData<T>(call: () => Promise<unknown>, read: (data: unknown) =>
     return undefined
   }
 }
+
+/** `data` of GET /api/goodsevaluate/config: 1 while reviews are on. */
+const readEvaluateStatus = reader(fieldOf('evaluate_status', numField))
 
 const figure = (data: unknown) => (typeof data === 'number' || typeof data === 'string' ? data : 0)
 
@@ -49,11 +52,9 @@ export function useMemberCentre(services: Services) {
         open_farm.value = config.open_farm
         defaultInfo.value = config.defaultInfo
       }),
-      getData(() => $api.get('/api/goodsevaluate/config'), (d) => num(record(d).evaluate_status)).then(
-        (status) => {
-          if (status !== undefined) evaluateConfig.value = { evaluate_status: status }
-        },
-      ),
+      getData(() => $api.get('/api/goodsevaluate/config'), readEvaluateStatus).then((status) => {
+        if (status !== undefined) evaluateConfig.value = { evaluate_status: status }
+      }),
     ])
   }
 
