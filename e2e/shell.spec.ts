@@ -35,4 +35,30 @@ test.describe('app shell', () => {
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/login/login/login')
     await expect.poll(() => new URL(page.url()).hash).toBe(hash)
   })
+
+  test('a link followed in the open app opens its page on top; the browser back closes it; a link to no page is ignored', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+    const follow = (hash: string) =>
+      page.evaluate((h) => {
+        const link = document.createElement('a')
+        link.href = h
+        document.body.appendChild(link)
+        link.click()
+        link.remove()
+      }, hash)
+
+    await follow('#/pages/login/login/login?back=%2Fpages%2Fmember%2Findex%2Findex')
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/login/login/login')
+    await expect(page.locator('[data-test="page"]')).toHaveCount(2)
+
+    await follow('#/otherpages/nowhere/nowhere')
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/login/login/login?back=%2Fpages%2Fmember%2Findex%2Findex')
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/pages/login/login/login')
+
+    await page.goBack()
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+    await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[0].route}`)
+  })
 })
