@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { createAppServer } from './app'
 import { SMS_CODE } from './endpoints/accountStore'
 import { DEMO_PAY_PASSWORD } from './endpoints/verify'
-import { createState, defaultDemo } from './state'
+import { FRIEND_MOBILE, createState, defaultDemo } from './state'
 
 const env = process.env
 const host = env.HOST || '127.0.0.1'
@@ -32,6 +32,7 @@ server.listen(port, host, () => {
     `App server on http://${host.includes(':') ? `[${host}]` : host}:${shown}/`,
     `Demo member: account "${demo.account}" or mobile "${demo.mobile}", password "${demo.password}"`,
     `No SMS is sent: every code is "${SMS_CODE}"; the demo trade password is "${DEMO_PAY_PASSWORD}"`,
+    `A friend to give coupons to: mobile "${FRIEND_MOBILE}"`,
   ]
   if (!existsSync(`${distDir}/index.html`)) lines.push('The app is not built: run npm run build first (the API is served meanwhile).')
   if (testHook) lines.push('Test hook on: /__test/reply, /__test/reset, /__test/requests')
