@@ -49,6 +49,13 @@ function historyOf(state: State, memberId: number): HistoryRecord[] {
   return list
 }
 
+/** A visit of the goods detail: the newest entry, in place of an earlier one of the same goods. */
+export function addVisit(state: State, memberId: number, entry: Omit<HistoryRecord, 'id' | 'browse_time'>): void {
+  const list = historyOf(state, memberId).filter((e) => e.sku_id !== entry.sku_id)
+  const id = Math.max(0, ...historyOf(state, memberId).map((e) => e.id)) + 1
+  histories(state).set(memberId, [{ ...entry, id, browse_time: Math.floor(Date.now() / 1000) }, ...list])
+}
+
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/goodsbrowse/page',

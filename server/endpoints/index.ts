@@ -1,6 +1,7 @@
 import type { RegisterEndpoints } from '../registry'
 import { register as coupons } from './coupons'
 import { register as farm } from './farm'
+import { register as goods } from './goods'
 import { register as login } from './login'
 import { register as member } from './member'
 import { register as order } from './order'
@@ -10,4 +11,4 @@ import { register as shell } from './shell'
 import { register as verify } from './verify'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods]

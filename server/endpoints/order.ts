@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
 import { addOrder, createTrade, markPaid } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
@@ -128,12 +129,25 @@ const SHOPS: Shop[] = [
   { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], coupons: [], manjian: [], freeshipping: 9900 },
 ]
 
-const GOODS: Goods[] = [
-  { sku_id: 101, sku_name: '演示保温杯', price: 5990, values: ['蓝色', '500ml'], is_virtual: 0, site_id: 1 },
-  { sku_id: 102, sku_name: '演示帆布袋', price: 1990, values: ['米白'], is_virtual: 0, site_id: 1 },
-  { sku_id: 201, sku_name: '演示苹果礼盒', price: 8800, values: [], is_virtual: 0, site_id: 2 },
-  { sku_id: 301, sku_name: '演示话费充值卡', price: 3000, values: [], is_virtual: 1, site_id: 1 },
-]
+/** A goods line of the catalogue, at what this member pays for one. */
+function goodsOf(skuId: unknown, member: Member): Goods | undefined {
+  const sku = findSku(skuId)
+  if (!sku) return undefined
+  return {
+    sku_id: sku.sku_id, sku_name: sku.sku_name, price: unitPrice(sku, member), values: sku.sku_spec_format.map((v) => v.spec_value_name),
+    is_virtual: sku.is_virtual, site_id: sku.site_id,
+  }
+}
+
+/** A package ordered as one line at its price, its goods named in place of specifications. */
+function packageOf(blId: unknown): Goods | undefined {
+  const pkg = findPackage(blId)
+  if (!pkg) return undefined
+  return {
+    sku_id: pkg.bl_id, sku_name: pkg.bl_name, price: Math.round(Number(pkg.bl_price) * 100),
+    values: pkg.sku_ids.map((id) => findSku(id)?.sku_name ?? '').filter((n) => n !== ''), is_virtual: 0, site_id: pkg.site_id,
+  }
+}
 
 const PLATFORM_COUPONS: PlatformCoupon[] = [
   { platformcoupon_id: 201, platformcoupon_name: '平台通用券', money: 300, at_least: 0 },
@@ -172,23 +186,28 @@ const str = (v: unknown, max = 100) => (typeof v === 'string' || typeof v === 'n
 
 /** The lines an order request names; a text when it names none it may order. */
 function linesOf(state: State, member: Member, fields: Record<string, string>, kind: string): Line[] | string {
-  if (kind === 'goods') {
+  // The goods checkout orders cart lines, or one goods bought at once from its detail.
+  if (kind === 'goods' && fields.sku_id === undefined) {
     const cart = orderArea(state).carts.get(member.info.member_id)
     const ids = (fields.cart_ids ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '')
     if (ids.length === 0) return '请选择要结算的商品'
     const lines: Line[] = []
     for (const id of new Set(ids)) {
       const entry = cart?.get(Number(id))
-      const goods = entry && GOODS.find((g) => g.sku_id === entry.sku_id)
+      const goods = entry && goodsOf(entry.sku_id, member)
       if (!entry || !goods) return '购物车商品已失效'
       lines.push({ goods, num: entry.num })
     }
     return lines
   }
-  const goods = GOODS.find((g) => String(g.sku_id) === (fields.sku_id ?? '').trim())
+  const goods = kind === 'combo' && fields.bl_id !== undefined ? packageOf(fields.bl_id) : goodsOf(fields.sku_id, member)
   const num = Number(fields.num ?? '1')
   if (!goods) return '商品不存在'
   if (!Number.isInteger(num) || num < 1 || num > 99) return '购买数量不正确'
+  if (kind === 'goods') {
+    const problem = buyNowProblem(state, member, findSku(fields.sku_id)!, num)
+    if (problem) return problem
+  }
   return [{ goods, num }]
 }
 

@@ -23,6 +23,8 @@ export interface AppSettings {
   wxUserInfoUrl: string
   /** Address that receives image uploads. */
   uploadUrl: string
+  /** The page base's display flag `Development`; on unless the build turns it off. */
+  development: boolean
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>
@@ -52,6 +54,7 @@ export function createSettings(env: Env, config: AppConfig): AppSettings {
     payMiniProgramId: text(env.VITE_PAY_MINI_PROGRAM_ID),
     wxUserInfoUrl: text(env.VITE_WX_USERINFO_URL) || config.baseUrl + '/sns/userinfo',
     uploadUrl: text(env.VITE_UPLOAD_URL) || config.baseUrl + '/api/upload/headimg',
+    development: !['0', 'false', 'off'].includes(text(env.VITE_DEVELOPMENT).toLowerCase()),
   }
 }
 

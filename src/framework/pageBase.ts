@@ -1,12 +1,16 @@
 import { computed } from 'vue'
+import { settings } from '@/app/config'
 import { useApp } from './services'
 
-/** What every page mixes in: the theme class for its root and the server's add-on switches. */
+/**
+ * What every page mixes in: the theme class for its root, the server's add-on switches and the
+ * display flag `Development` (the blocks drawn under it show unless the build turns it off).
+ */
 export function usePageBase() {
   const { $store } = useApp()
   return {
     themeStyle: computed(() => $store.themeStyle),
     addonIsExit: $store.addonIsExit,
-    Development: false,
+    Development: settings.development,
   }
 }

@@ -144,6 +144,13 @@ export function createUtil({ stack, config, settings }: UtilDeps) {
     inArray,
     upload,
     upload_file_server,
+    /** Full-screen pictures, from the one at `current`. */
+    previewImage(urls: string[], current = 0) {
+      platform().media.previewImage(urls, current)
+    },
+    saveImage(url: string): Promise<void> {
+      return platform().media.saveImage(url)
+    },
     isAndroid: () => system().platform === 'android',
     isIPhoneX: () => system().platform === 'ios' && system().safeAreaBottom > 0,
     isIPhone11: () => system().platform === 'ios' && /iPhone ?1[1-9]/i.test(system().model),

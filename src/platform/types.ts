@@ -256,6 +256,8 @@ export interface MediaPort {
   /** Rejects with { errMsg } when the member cancels. */
   chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
   previewImage(urls: string[], current?: number): void
+  /** Saves a picture (an address the app can show) to the device's album; rejects with { errMsg }. */
+  saveImage(url: string): Promise<void>
   /** A square crop of the picked image; rejects when cancelled. */
   cropImage(file: LocalFile, options?: { width?: number; height?: number }): Promise<LocalFile>
 }

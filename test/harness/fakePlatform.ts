@@ -200,9 +200,14 @@ export function createFakePlatform(options: FakeOptions = {}) {
         if (next instanceof Error) throw { errMsg: next.message }
         return next.slice(0, o.count)
       },
-      previewImage() {},
+      previewImage(urls, current) {
+        calls.push(`media.previewImage:${current ?? 0}:${urls.join(',')}`)
+      },
       async cropImage(file) {
         return { path: file.path + '#cropped', blob: file.blob }
+      },
+      async saveImage(url) {
+        calls.push(`media.saveImage:${url}`)
       },
     },
     pickers: {

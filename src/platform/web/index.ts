@@ -81,6 +81,7 @@ function lazyMedia(): MediaPort {
     chooseImage: (o) => media().then((m) => m.chooseImage(o)),
     previewImage: (urls, current) => void media().then((m) => m.previewImage(urls, current)),
     cropImage: (file, o) => media().then((m) => m.cropImage(file, o)),
+    saveImage: (url) => media().then((m) => m.saveImage(url)),
   }
 }
 

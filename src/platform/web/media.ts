@@ -106,5 +106,15 @@ export function createMedia(): MediaPort {
       showImagePreview({ images: urls, startPosition: current ?? 0 })
     },
     cropImage,
+    async saveImage(url) {
+      // A browser has no album: the picture is downloaded.
+      const link = document.createElement('a')
+      link.href = url
+      link.download = 'poster'
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
   }
 }

@@ -1,9 +1,4 @@
-import { allElection, browseDate, dateHeaders, goodsImg, goodsTag, readHistoryList, showPrice, toggleId } from './browse'
-
-const $util = {
-  img: (path: unknown, options?: { size?: string } | string) => `img:${String(path)}:${typeof options === 'object' ? options.size : ''}`,
-  getDefaultImage: () => ({ default_headimg: 'default-head', default_goods_img: 'default-goods', default_shop_img: 'default-shop' }),
-}
+import { allElection, browseDate, dateHeaders, readHistoryList, toggleId } from './browse'
 
 const at = (y: number, m: number, d: number, hour = 12) => new Date(y, m - 1, d, hour).getTime() / 1000
 
@@ -15,35 +10,6 @@ describe('history entries', () => {
     ])
     expect(readHistoryList({})).toEqual([])
     expect(readHistoryList(null)).toEqual([])
-  })
-
-  it.each([
-    ['two paths: the first in the mid size', 'a.png,b.png', 'img:a.png:mid'],
-    ['one path', 'a.png', 'img:a.png:mid'],
-    ['none: the default goods picture', '', 'default-goods'],
-    ['an empty first path', ',b.png', 'default-goods'],
-  ])('image: %s', (_name, list, src) => {
-    expect(goodsImg($util, list)).toBe(src)
-  })
-
-  it.each([
-    ['a lower member price', '9.90', '8.00', '8.00'],
-    ['no member price', '9.90', '', '9.90'],
-    ['a higher member price', '9.90', '12.00', '9.90'],
-    ['an equal member price', '9.90', '9.9', '9.90'],
-    ['a member price that is not a number', '9.90', 'abc', '9.90'],
-  ])('price with %s', (_name, discount_price, member_price, shown) => {
-    expect(showPrice({ discount_price, member_price })).toBe(shown)
-  })
-
-  it.each([
-    [1, '新品'],
-    [2, '精品'],
-    [3, '推荐'],
-    [0, ''],
-    [9, ''],
-  ])('recommend_way %i is tagged "%s"', (recommend_way, tag) => {
-    expect(goodsTag({ recommend_way })).toBe(tag)
   })
 })
 

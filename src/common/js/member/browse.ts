@@ -1,11 +1,8 @@
-import type { Util } from '@/framework/util'
 import * as v from 'valibot'
 import { fieldOf, itemsOf, numField, text, textField, reader, type RecordOf } from '@/common/js/read'
 
 // The browsing history's entries and rules, shared by the history page and the member
 // centre's strip.
-
-export const GOODS_DETAIL = '/otherpages/goods/detail/detail'
 
 /** An entry of `list` in `data` of POST /api/goodsbrowse/page. */
 const historyEntries = {
@@ -25,23 +22,6 @@ export type HistoryEntry = RecordOf<typeof historyEntries>
 
 /** The entries of a page; a malformed entry is dropped, a missing list is none. */
 export const readHistoryList = reader(fieldOf('list', itemsOf(historyEntries)))
-
-/** The first picture of the list in the "mid" size; the default goods picture when there is none. */
-export function goodsImg($util: Pick<Util, 'img' | 'getDefaultImage'>, imageList: string): string {
-  const first = imageList.split(',')[0]?.trim() ?? ''
-  return first ? $util.img(first, { size: 'mid' }) : $util.getDefaultImage().default_goods_img
-}
-
-/** The member price when there is one and it is lower, else the price; shown as it came. */
-export function showPrice(entry: Pick<HistoryEntry, 'discount_price' | 'member_price'>): string {
-  const member = Number(entry.member_price)
-  if (entry.member_price !== '' && Number.isFinite(member) && member < Number(entry.discount_price)) return entry.member_price
-  return entry.discount_price
-}
-
-export function goodsTag(entry: Pick<HistoryEntry, 'recommend_way'>): string {
-  return ({ 1: '新品', 2: '精品', 3: '推荐' } as Record<number, string>)[entry.recommend_way] ?? ''
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { Envelope } from '../envelope'
+import type { Handler } from '../registry'
+import { createState } from '../state'
+import { register as goods } from './goods'
+import { register as order } from './order'
+
+function start() {
+  const state = createState()
+  const handlers = new Map<string, Handler>()
+  const api = { on: (path: string, handler: Handler) => void handlers.set(path, handler) }
+  goods(api, state)
+  order(api, state)
+  const token = state.issueToken(1)
+  const call = async (path: string, fields: Record<string, string> = {}, signedIn = true): Promise<Envelope & { data: any }> => {
+    const handler = handlers.get(path)
+    if (!handler) throw new Error(`no endpoint ${path}`)
+    return (await handler({ method: 'POST', path, fields, member: signedIn ? state.memberByToken(token) : undefined })) as Envelope & { data: any }
+  }
+  return { call, state }
+}
+
+describe('goods detail endpoints', () => {
+  it('answers the SKU with its shop, specifications leading to their SKUs, and the member\'s purchases', async () => {
+    const { call } = start()
+    const apple = await call('/api/goodssku/detail', { sku_id: '1' })
+    expect(apple.data.goods_sku_detail).toMatchObject({ sku_id: 1, goods_id: 1, promotion_type: 1, evaluate: 2, purchased_num: 0 })
+    expect(apple.data.goods_sku_detail.goods_spec_format[0].value).toEqual([
+      expect.objectContaining({ spec_value_name: '5斤装', sku_id: '1', selected: 1 }),
+      expect.objectContaining({ spec_value_name: '10斤装', sku_id: '5', selected: 0 }),
+    ])
+    expect(apple.data).toMatchObject({ shop_info: { site_name: '演示旗舰店' }, preview: 0 })
+    expect((await call('/api/goodssku/detail', { sku_id: '3' })).data.goods_sku_detail.purchased_num).toBe(2)
+    expect((await call('/api/goodssku/detail', { sku_id: '7' })).data.preview).toBe(1)
+    expect(await call('/api/goodssku/detail', { sku_id: '999' })).toMatchObject({ code: -1, message: '商品不存在' })
+  })
+
+  it('receives a coupon once per member and marks it', async () => {
+    const { call } = start()
+    expect((await call('/api/coupon/receive', { coupon_type_id: '101' })).code).toBe(0)
+    expect(await call('/api/coupon/receive', { coupon_type_id: '101' })).toMatchObject({ code: -1, message: '您已领取过该优惠券' })
+    const coupons = (await call('/api/coupon/goodscoupon', { sku_id: '1' })).data
+    expect(coupons.find((c: any) => c.coupon_type_id === 101).is_lingqu).toBe(1)
+    expect('is_lingqu' in coupons.find((c: any) => c.coupon_type_id === 102)).toBe(false)
+    expect((await call('/api/coupon/receive', { coupon_type_id: '102' }, false)).message).toBe('未登录')
+  })
+
+  it('collects and uncollects', async () => {
+    const { call } = start()
+    await call('/api/goodscollect/add', { goods_id: '1', sku_id: '1' })
+    expect((await call('/api/goodscollect/iscollect', { goods_id: '1' })).data).toBe(1)
+    await call('/api/goodscollect/delete', { goods_id: '1' })
+    expect((await call('/api/goodscollect/iscollect', { goods_id: '1' })).data).toBe(0)
+  })
+
+  it.each([
+    ['sold out', { sku_id: '2', num: '1' }, '库存不足'],
+    ['at the purchase limit', { sku_id: '3', num: '1' }, '已达最大限购数量'],
+    ['virtual', { sku_id: '301', num: '1' }, '该商品不支持加入购物车'],
+    ['of the distribution programme', { sku_id: '8', num: '1' }, '该商品不支持加入购物车'],
+    ['under review', { sku_id: '7', num: '1' }, '商品不存在'],
+    ['no quantity', { sku_id: '1', num: '0' }, '购买数量不正确'],
+  ])('refuses to put goods %s in the cart', async (_name, fields, message) => {
+    const { call } = start()
+    expect(await call('/api/cart/add', fields)).toMatchObject({ code: -1, message })
+  })
+
+  it('adds to a line of the same SKU, and the checkout prices the new line', async () => {
+    const { call } = start()
+    const first = await call('/api/cart/add', { sku_id: '1', num: '2' })
+    const again = await call('/api/cart/add', { sku_id: '1', num: '1' })
+    expect(again.data).toBe(first.data)
+    const preview = await call('/api/ordercreate/payment', { cart_ids: String(first.data) })
+    expect(preview.data.shop_goods_list[0].goods_list[0]).toMatchObject({ sku_id: 1, num: 3, price: '39.90' })
+  })
+
+  it('describes the shop\'s full reduction, and none for a shop without one', async () => {
+    const { call } = start()
+    expect((await call('/manjian/api/manjian/info', { sku_id: '1' })).data).toMatchObject({
+      manjian_name: '店铺满减', manjian: '满50.00元减5.00元；满200.00元减20.00元', free_shipping: '满200.00元包邮',
+    })
+    expect((await call('/manjian/api/manjian/info', { sku_id: '2' })).data.rule_json).toBeNull()
+  })
+
+  it('lists packages with the other goods, and a poster except for the goods without one', async () => {
+    const { call } = start()
+    const packages = (await call('/bundling/api/bundling/lists', { sku_id: '1' })).data
+    expect(packages.map((p: any) => p.bundling_goods.map((g: any) => g.sku_id))).toEqual([[101, 102], [101, 102, 201, 2, 3]])
+    expect((await call('/api/goods/poster', { sku_id: '1' })).data.path).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(await call('/api/goods/poster', { sku_id: '4' })).toMatchObject({ code: -1 })
+  })
+})

@@ -1,0 +1,285 @@
+import { fail, ok, type Envelope } from '../envelope'
+import type { EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+import {
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, shopOf, skusOf, type PackageRecord, type Sku,
+} from './goodsCatalogue'
+import { addVisit } from './goodsbrowse'
+import { orderArea } from './order'
+
+// The goods detail and what hangs off it: the SKU, collecting, reviews, shop coupons, full
+// reduction, packages, the cart, the share poster, recommended goods and customer service.
+
+const DAY = 86400
+
+const setOf = <K, V>(map: Map<K, Set<V>>, key: K): Set<V> => {
+  let set = map.get(key)
+  if (!set) map.set(key, (set = new Set()))
+  return set
+}
+
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+function specFormat(sku: Sku) {
+  // Each value leads to the SKU that has it, the other values kept.
+  const siblings = skusOf(sku.goods_id)
+  return sku.sku_spec_format.map((spec, index) => ({
+    spec_id: String(index + 1),
+    spec_name: spec.spec_name,
+    value: [...new Set(siblings.map((s) => s.sku_spec_format[index]?.spec_value_name).filter((x): x is string => !!x))].map((name, n) => {
+      const target = siblings.find((s) =>
+        s.sku_spec_format.every((other, i) => (i === index ? other.spec_value_name === name : other.spec_value_name === sku.sku_spec_format[i]?.spec_value_name)),
+      )
+      return {
+        spec_value_id: `${index + 1}-${n + 1}`,
+        spec_value_name: name,
+        sku_id: target ? String(target.sku_id) : '',
+        selected: name === spec.spec_value_name ? 1 : 0,
+        disabled: target ? 0 : 1,
+      }
+    }),
+  }))
+}
+
+function skuRecord(state: State, sku: Sku, member: Member | undefined) {
+  const { start } = goodsArea(state)
+  const { no_poster: _poster, discount_days, recommend_way: _way, ...fields } = sku
+  return {
+    ...fields,
+    promotion_type: discount_days ? 1 : 0,
+    end_time: discount_days ? start + discount_days * DAY : 0,
+    evaluate: REVIEWS.filter((r) => r.goods_id === sku.goods_id).length,
+    purchased_num: (member && goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0,
+    goods_spec_format: specFormat(sku),
+    goods_promotion: [],
+  }
+}
+
+export function cardRecord(sku: Sku) {
+  return {
+    sku_id: sku.sku_id,
+    goods_id: sku.goods_id,
+    goods_image: sku.sku_images.join(','),
+    goods_name: sku.sku_name,
+    discount_price: sku.discount_price,
+    member_price: sku.member_price,
+    market_price: sku.market_price,
+    price: sku.price,
+    promotion_type: sku.discount_days ? 1 : 0,
+    sale_num: sku.sale_num,
+    unit: sku.unit,
+    recommend_way: sku.recommend_way,
+  }
+}
+
+const pageOf = <T>(list: T[], fields: Record<string, string>) => {
+  const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
+  const size = Math.min(100, Math.max(1, Math.floor(Number(fields.page_size)) || 10))
+  return { list: list.slice((page - 1) * size, page * size), count: list.length, page_count: Math.ceil(list.length / size) }
+}
+
+function reviewRecord(state: State, r: (typeof REVIEWS)[number]) {
+  const { goods_id: _goods, days_ago, ...fields } = r
+  return { ...fields, create_time: goodsArea(state).start - days_ago * DAY }
+}
+
+function couponRecord(state: State, type: (typeof COUPON_TYPES)[number], member: Member | undefined) {
+  const { site_id: _site, days, ...fields } = type
+  const received = member ? goodsArea(state).received.get(member.info.member_id)?.has(type.coupon_type_id) : false
+  return {
+    ...fields,
+    end_time: type.validity_type === 0 ? goodsArea(state).start + days * DAY : 0,
+    fixed_term: type.validity_type === 1 ? days : 0,
+    ...(received ? { is_lingqu: 1 } : {}),
+  }
+}
+
+function manjianRecord(siteId: number) {
+  const activity = MANJIAN_BY_SITE[siteId]
+  if (!activity) return { rule_json: null, manjian_name: '' }
+  const off = activity.rules.map((r) => `满${r.money}元减${r.discount_money}元`).join('；')
+  const shipping = activity.rules.filter((r) => r.free_shipping).map((r) => `满${r.money}元包邮`).join('；')
+  const gifts = activity.rules.filter((r) => r.coupon).map((r) => `满${r.money}元送${r.coupon}元店铺券`).join('；')
+  return {
+    rule_json: JSON.stringify(activity.rules),
+    manjian_name: activity.manjian_name,
+    manjian: off,
+    ...(gifts ? { mansong: gifts } : {}),
+    ...(shipping ? { free_shipping: shipping } : {}),
+  }
+}
+
+function packageRecord(pkg: PackageRecord, without?: number) {
+  return {
+    bl_id: pkg.bl_id,
+    bl_name: pkg.bl_name,
+    bl_price: pkg.bl_price,
+    site_id: pkg.site_id,
+    bundling_goods: pkg.sku_ids
+      .filter((id) => id !== without)
+      .map((id) => findSku(id))
+      .filter((s): s is Sku => !!s)
+      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: s.discount_price, sku_name: s.sku_name })),
+  }
+}
+
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A drawn share poster: the goods' name and price, and the sharer's mark. */
+function posterPicture(sku: Sku, suid: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">' +
+    '<rect width="600" height="900" fill="#fff"/><rect x="30" y="30" width="540" height="540" rx="16" fill="#f4f4f4"/>' +
+    `<text x="300" y="310" font-size="40" text-anchor="middle" fill="#999">${esc(sku.goods_name)}</text>` +
+    `<text x="40" y="650" font-size="34" fill="#333">${esc(sku.sku_name)}</text>` +
+    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${esc(sku.discount_price)}</text>` +
+    `<text x="40" y="840" font-size="24" fill="#999">长按识别，来自好友${esc(suid)}的分享</text></svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
+export function register(api: EndpointRegistry, state: State): void {
+  api.on('/api/goodssku/detail', ({ fields, member }): Envelope => {
+    const sku = findSku(fields.sku_id)
+    if (!sku) return fail(-1, '商品不存在')
+    return ok({
+      goods_sku_detail: skuRecord(state, sku, member),
+      shop_info: shopOf(sku.site_id) ?? null,
+      // Goods under review open as the merchant's preview.
+      preview: sku.verify_state === 1 ? 0 : 1,
+    })
+  })
+
+  api.on('/api/goodssku/info', ({ fields, member }): Envelope => {
+    const sku = findSku(fields.sku_id)
+    return sku ? ok(skuRecord(state, sku, member)) : fail(-1, '商品不存在')
+  })
+
+  api.on('/api/goodssku/recommend', ({ fields }) => {
+    // One card per goods on sale.
+    const cards = SKUS.filter((s, i, all) => s.goods_state === 1 && s.verify_state === 1 && all.findIndex((o) => o.goods_id === s.goods_id) === i)
+    return ok(pageOf(cards.map(cardRecord), fields))
+  })
+
+  api.on('/api/goods/aftersale', () =>
+    ok('<p>签收后7天内，商品完好可申请无理由退货；生鲜类商品如有损坏请在签收后48小时内联系客服。</p>'),
+  )
+
+  api.on('/api/goodsevaluate/firstinfo', ({ fields }) => {
+    const first = REVIEWS.find((r) => String(r.goods_id) === fields.goods_id)
+    return ok(first ? reviewRecord(state, first) : null)
+  })
+
+  api.on('/api/goodsevaluate/page', ({ fields }) =>
+    ok(pageOf(REVIEWS.filter((r) => String(r.goods_id) === fields.goods_id).map((r) => reviewRecord(state, r)), fields)),
+  )
+
+  api.on(
+    '/api/goodscollect/iscollect',
+    signedIn(({ member, fields }) => ok(goodsArea(state).collects.get(member.info.member_id)?.has(Number(fields.goods_id)) ? 1 : 0)),
+  )
+  api.on(
+    '/api/goodscollect/add',
+    signedIn(({ member, fields }) => {
+      const sku = findSku(fields.sku_id)
+      if (!sku || String(sku.goods_id) !== fields.goods_id) return fail(-1, '商品不存在')
+      setOf(goodsArea(state).collects, member.info.member_id).add(sku.goods_id)
+      return ok(sku.goods_id, '收藏成功')
+    }),
+  )
+  api.on(
+    '/api/goodscollect/delete',
+    signedIn(({ member, fields }) => {
+      setOf(goodsArea(state).collects, member.info.member_id).delete(Number(fields.goods_id))
+      return ok(null, '取消收藏成功')
+    }),
+  )
+
+  api.on('/api/coupon/goodscoupon', ({ fields, member }) => {
+    const sku = findSku(fields.sku_id)
+    return ok(sku ? COUPON_TYPES.filter((c) => c.site_id === sku.site_id).map((c) => couponRecord(state, c, member)) : [])
+  })
+  api.on(
+    '/api/coupon/receive',
+    signedIn(({ member, fields }) => {
+      const type = COUPON_TYPES.find((c) => String(c.coupon_type_id) === fields.coupon_type_id)
+      if (!type) return fail(-1, '优惠券不存在')
+      const mine = setOf(goodsArea(state).received, member.info.member_id)
+      if (mine.has(type.coupon_type_id)) return fail(-1, '您已领取过该优惠券')
+      mine.add(type.coupon_type_id)
+      return ok(type.coupon_type_id, '领取成功')
+    }),
+  )
+
+  api.on('/manjian/api/manjian/info', ({ fields }) => {
+    const sku = findSku(fields.sku_id)
+    return ok(manjianRecord(sku?.site_id ?? 0))
+  })
+
+  api.on('/bundling/api/bundling/lists', ({ fields }) => {
+    const sku = findSku(fields.sku_id)
+    return ok(sku ? PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id)).map((p) => packageRecord(p, sku.sku_id)) : [])
+  })
+  api.on('/bundling/api/bundling/detail', ({ fields }) => {
+    const pkg = findPackage(fields.bl_id)
+    return pkg ? ok(packageRecord(pkg)) : fail(-1, '套餐不存在')
+  })
+
+  api.on(
+    '/api/cart/add',
+    signedIn(({ member, fields }) => {
+      const sku = findSku(fields.sku_id)
+      const num = Number(fields.num)
+      if (!sku || sku.goods_state !== 1 || sku.verify_state !== 1) return fail(-1, '商品不存在')
+      if (sku.is_virtual || sku.gseed_id || sku.g_fx) return fail(-1, '该商品不支持加入购物车')
+      if (!Number.isInteger(num) || num < Math.max(1, sku.min_buy)) return fail(-1, '购买数量不正确')
+      const area = orderArea(state)
+      let cart = area.carts.get(member.info.member_id)
+      if (!cart) area.carts.set(member.info.member_id, (cart = new Map()))
+      const line = [...cart.entries()].find(([, l]) => l.sku_id === sku.sku_id)
+      const total = (line?.[1].num ?? 0) + num
+      if (total > sku.stock) return fail(-1, '库存不足')
+      if (sku.max_buy > 0 && total + ((goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0) > sku.max_buy) {
+        return fail(-1, '已达最大限购数量')
+      }
+      if (line) {
+        line[1].num = total
+        return ok(line[0], '加入成功')
+      }
+      const id = Math.max(goodsArea(state).cartSeq, ...cart.keys()) + 1
+      goodsArea(state).cartSeq = id
+      cart.set(id, { sku_id: sku.sku_id, num })
+      return ok(id, '加入成功')
+    }),
+  )
+
+  api.on('/api/goods/poster', ({ fields, member }) => {
+    const sku = findSku(fields.sku_id)
+    if (!sku || sku.no_poster) return fail(-1, '海报生成失败，请稍后再试')
+    return ok({ path: posterPicture(sku, member ? String(member.info.member_id) : '') })
+  })
+
+  api.on(
+    '/api/goodsbrowse/add',
+    signedIn(({ member, fields }) => {
+      const sku = findSku(fields.sku_id)
+      if (!sku) return fail(-1, '商品不存在')
+      const { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(sku)
+      addVisit(state, member.info.member_id, { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way })
+      return ok(null)
+    }),
+  )
+
+  api.on('/api/config/kefu', () =>
+    ok({ type: 'system', system: 'https://kefu.example.com/chat', weapp: '', open: '', open_url: '', show_kefu: 1 }),
+  )
+
+  api.on('/fenxiao/api/goods/commission', ({ fields, member }) => {
+    const sku = findSku(fields.sku_id)
+    // Only a distribution member earns a commission on what others buy through them.
+    const rate = member?.info.is_fenxiao === 1 ? 10 : 0
+    return ok({ commission_money: sku ? yuan(Math.floor((cents(sku.discount_price) * rate) / 100)) : '0.00' })
+  })
+}

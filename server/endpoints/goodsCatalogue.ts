@@ -1,0 +1,284 @@
+import type { Member, State } from '../state'
+
+// The stand-in's storefront goods: every SKU the goods detail can open, the shops they belong
+// to, their reviews, coupons, full-reduction activities and packages. Prices are yuan text, as
+// the server sends them; the checkout prices lines from the same records.
+
+export interface SpecValue {
+  spec_name: string
+  spec_value_name: string
+}
+
+export interface Sku {
+  sku_id: number
+  goods_id: number
+  site_id: number
+  goods_name: string
+  sku_name: string
+  introduction: string
+  sku_image: string
+  sku_images: string[]
+  video_url: string
+  cover: string
+  price: string
+  discount_price: string
+  /** '' = no member price. */
+  member_price: string
+  market_price: string
+  /** A limited-time discount for this many days from the server's start. */
+  discount_days?: number
+  sale_num: number
+  unit: string
+  is_virtual: 0 | 1
+  is_free_shipping: boolean
+  sku_spec_format: SpecValue[]
+  goods_attr_format: { attr_name: string; attr_value_name: string }[]
+  goods_service: { service_name: string; desc: string }[]
+  goods_content: string
+  goods_state: number
+  verify_state: number
+  stock: number
+  max_buy: number
+  min_buy: number
+  gseed_id: number
+  g_fx: number
+  recommend_way: number
+  /** The poster cannot be drawn for this goods. */
+  no_poster?: boolean
+}
+
+export interface ShopRecord {
+  site_id: number
+  site_name: string
+  avatar: string
+  seo_description: string
+  shop_desccredit: string
+  shop_servicecredit: string
+  shop_deliverycredit: string
+}
+
+export const SHOP_RECORDS: ShopRecord[] = [
+  {
+    site_id: 1, site_name: '演示旗舰店', avatar: 'upload/shop/flagship.png', seo_description: '正品直营，售后无忧',
+    shop_desccredit: '4.9', shop_servicecredit: '4.8', shop_deliverycredit: '4.9',
+  },
+  {
+    site_id: 2, site_name: '演示果园', avatar: 'upload/shop/orchard.png', seo_description: '产地直发的当季鲜果',
+    shop_desccredit: '4.8', shop_servicecredit: '4.9', shop_deliverycredit: '4.7',
+  },
+]
+
+const services = [
+  { service_name: '七天无理由退货', desc: '签收后7天内可申请退货' },
+  { service_name: '正品保障', desc: '' },
+  { service_name: '极速发货', desc: '付款后48小时内发货' },
+  { service_name: '破损包赔', desc: '运输破损免费补发' },
+]
+
+const fruitAttrs = [
+  { attr_name: '产地', attr_value_name: '陕西洛川' },
+  { attr_name: '储存方式', attr_value_name: '冷藏' },
+  { attr_name: '包装', attr_value_name: '礼盒' },
+]
+
+const plain = (fields: Partial<Sku> & Pick<Sku, 'sku_id' | 'goods_id' | 'site_id' | 'goods_name' | 'sku_image' | 'price'>): Sku => ({
+  sku_name: fields.goods_name,
+  introduction: '',
+  sku_images: [fields.sku_image],
+  video_url: '',
+  cover: '',
+  discount_price: fields.price,
+  member_price: '',
+  market_price: '',
+  sale_num: 0,
+  unit: '件',
+  is_virtual: 0,
+  is_free_shipping: false,
+  sku_spec_format: [],
+  goods_attr_format: [],
+  goods_service: services.slice(0, 2),
+  goods_content: '',
+  goods_state: 1,
+  verify_state: 1,
+  stock: 100,
+  max_buy: 0,
+  min_buy: 1,
+  gseed_id: 0,
+  g_fx: 0,
+  recommend_way: 0,
+  ...fields,
+})
+
+const appleContent =
+  '<p>洛川海拔 1100 米的果园，昼夜温差大，果肉脆甜多汁。</p>' +
+  '<p><img src="upload/goods/apple_detail.png" alt=""></p>' +
+  '<p>收到后请冷藏保存，一周内食用口感最佳。</p>'
+
+export const SKUS: Sku[] = [
+  // On sale, with specifications, a video, a running discount, coupons, full reduction and packages.
+  plain({
+    sku_id: 1, goods_id: 1, site_id: 1, goods_name: '山地红富士苹果', sku_name: '山地红富士苹果 5斤装', introduction: '脆甜多汁 产地直发',
+    sku_image: 'upload/goods/apple.png', sku_images: ['upload/goods/apple.png', 'upload/goods/apple_2.png'],
+    video_url: 'upload/goods/apple.mp4', cover: 'upload/goods/apple_cover.png',
+    price: '49.90', discount_price: '39.90', member_price: '35.00', market_price: '59.90', discount_days: 2,
+    sale_num: 1280, unit: '箱', sku_spec_format: [{ spec_name: '规格', spec_value_name: '5斤装' }],
+    goods_attr_format: fruitAttrs, goods_service: services, goods_content: appleContent, stock: 200, recommend_way: 1,
+  }),
+  plain({
+    sku_id: 5, goods_id: 1, site_id: 1, goods_name: '山地红富士苹果', sku_name: '山地红富士苹果 10斤装', introduction: '脆甜多汁 产地直发',
+    sku_image: 'upload/goods/apple_2.png', sku_images: ['upload/goods/apple_2.png', 'upload/goods/apple.png'],
+    video_url: 'upload/goods/apple.mp4', cover: 'upload/goods/apple_cover.png',
+    price: '79.90', discount_price: '69.90', member_price: '65.00', market_price: '99.00', discount_days: 2,
+    sale_num: 1280, unit: '箱', sku_spec_format: [{ spec_name: '规格', spec_value_name: '10斤装' }],
+    goods_attr_format: fruitAttrs, goods_service: services, goods_content: appleContent, stock: 80, recommend_way: 1,
+  }),
+  // Sold out, no specifications.
+  plain({
+    sku_id: 2, goods_id: 2, site_id: 2, goods_name: '砀山酥梨 当季鲜果', sku_image: 'upload/goods/pear.png', price: '29.90',
+    sale_num: 356, unit: '箱', stock: 0, is_free_shipping: true, goods_attr_format: fruitAttrs.slice(1), recommend_way: 2,
+  }),
+  // The demo member has bought as many as one member may.
+  plain({
+    sku_id: 3, goods_id: 3, site_id: 2, goods_name: '赣南脐橙 10斤礼盒装', sku_image: 'upload/goods/orange.png', price: '59.00',
+    member_price: '56.00', market_price: '69.00', sale_num: 892, unit: '箱', max_buy: 2, recommend_way: 3,
+  }),
+  // No poster can be drawn for it.
+  plain({
+    sku_id: 4, goods_id: 4, site_id: 2, goods_name: '猕猴桃 12个装', sku_image: 'upload/goods/kiwi.png', price: '45.00',
+    sale_num: 120, unit: '盒', is_free_shipping: true, no_poster: true,
+  }),
+  // Under review: shown as a preview, not for sale.
+  plain({
+    sku_id: 7, goods_id: 7, site_id: 2, goods_name: '高山蓝莓 新品', sku_image: 'upload/goods/blueberry.png', price: '68.00',
+    verify_state: 0,
+  }),
+  // Of the distribution programme: bought, never put in the cart.
+  plain({
+    sku_id: 8, goods_id: 8, site_id: 1, goods_name: 'VIP会员礼包', sku_image: 'upload/goods/vip.png', price: '399.00',
+    sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
+  }),
+  plain({
+    sku_id: 101, goods_id: 101, site_id: 1, goods_name: '演示保温杯', sku_image: 'upload/goods/cup.png', price: '59.90',
+    market_price: '79.00', sale_num: 45, sku_spec_format: [{ spec_name: '颜色', spec_value_name: '蓝色' }, { spec_name: '容量', spec_value_name: '500ml' }],
+  }),
+  plain({
+    sku_id: 102, goods_id: 102, site_id: 1, goods_name: '演示帆布袋', sku_image: 'upload/goods/bag.png', price: '19.90',
+    sale_num: 210, sku_spec_format: [{ spec_name: '颜色', spec_value_name: '米白' }],
+  }),
+  plain({ sku_id: 201, goods_id: 201, site_id: 2, goods_name: '演示苹果礼盒', sku_image: 'upload/goods/giftbox.png', price: '88.00', sale_num: 77, unit: '盒' }),
+  // Virtual: no shipping line, bought alone.
+  plain({
+    sku_id: 301, goods_id: 301, site_id: 1, goods_name: '演示话费充值卡', sku_image: 'upload/goods/card.png', price: '30.00',
+    sale_num: 999, unit: '张', is_virtual: 1, goods_service: [],
+  }),
+]
+
+export const findSku = (skuId: unknown): Sku | undefined => SKUS.find((s) => String(s.sku_id) === String(skuId ?? '').trim())
+
+export const skusOf = (goodsId: number): Sku[] => SKUS.filter((s) => s.goods_id === goodsId)
+
+export const shopOf = (siteId: number): ShopRecord | undefined => SHOP_RECORDS.find((s) => s.site_id === siteId)
+
+export interface ReviewRecord {
+  id: number
+  goods_id: number
+  content: string
+  member_headimg: string
+  member_name: string
+  /** Days before the server's start. */
+  days_ago: number
+  images: string[]
+}
+
+export const REVIEWS: ReviewRecord[] = [
+  { id: 1, goods_id: 1, content: '很甜很脆，包装也好，第二次买了。', member_headimg: '', member_name: '果***子', days_ago: 2, images: ['upload/review/apple_1.png', 'upload/review/apple_2.png'] },
+  { id: 2, goods_id: 1, content: '个头均匀，物流很快。', member_headimg: '', member_name: '小***明', days_ago: 5, images: [] },
+  { id: 3, goods_id: 101, content: '保温效果不错。', member_headimg: '', member_name: '阿***乐', days_ago: 9, images: [] },
+]
+
+export interface CouponType {
+  coupon_type_id: number
+  site_id: number
+  coupon_name: string
+  type: 'reward' | 'discount'
+  money: string
+  discount: string
+  at_least: string
+  discount_limit: string
+  validity_type: 0 | 1
+  /** Days from the server's start (validity_type 0) or from receipt (1). */
+  days: number
+}
+
+export const COUPON_TYPES: CouponType[] = [
+  { coupon_type_id: 101, site_id: 1, coupon_name: '店铺满减券', type: 'reward', money: '10.00', discount: '0.00', at_least: '50.00', discount_limit: '0.00', validity_type: 0, days: 30 },
+  { coupon_type_id: 102, site_id: 1, coupon_name: '店铺折扣券', type: 'discount', money: '0.00', discount: '9.00', at_least: '80.00', discount_limit: '20.00', validity_type: 0, days: 30 },
+  { coupon_type_id: 103, site_id: 1, coupon_name: '新人无门槛券', type: 'reward', money: '5.00', discount: '0.00', at_least: '0.00', discount_limit: '0.00', validity_type: 1, days: 7 },
+]
+
+/** The shop's full-reduction activity, as the goods detail describes it. */
+export const MANJIAN_BY_SITE: Record<number, { manjian_name: string; rules: { money: string; discount_money: string; free_shipping?: boolean; coupon?: string }[] }> = {
+  1: {
+    manjian_name: '店铺满减',
+    rules: [
+      { money: '50.00', discount_money: '5.00' },
+      { money: '200.00', discount_money: '20.00', free_shipping: true, coupon: '10.00' },
+    ],
+  },
+}
+
+export interface PackageRecord {
+  bl_id: number
+  bl_name: string
+  bl_price: string
+  site_id: number
+  sku_ids: number[]
+}
+
+export const PACKAGES: PackageRecord[] = [
+  { bl_id: 1, bl_name: '出行鲜果套餐', bl_price: '109.00', site_id: 1, sku_ids: [1, 101, 102] },
+  { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 101, 102, 201, 2, 3] },
+]
+
+/** What the member pays for one: the member price for VIP members, else the selling price. */
+export function unitPrice(sku: Sku, member: Member | undefined): number {
+  const sale = Math.round(Number(sku.discount_price) * 100)
+  const vip = member?.info.is_fenxiao === 1 && sku.member_price !== '' ? Math.round(Number(sku.member_price) * 100) : sale
+  return Math.min(sale, vip)
+}
+
+export const findPackage = (blId: unknown) => PACKAGES.find((p) => String(p.bl_id) === String(blId ?? '').trim())
+
+const now = () => Math.floor(Date.now() / 1000)
+
+export interface GoodsArea {
+  /** When the stand-in started: discounts and coupon dates count from here. */
+  start: number
+  /** member → goods ids collected. */
+  collects: Map<number, Set<number>>
+  /** member → coupon types received. */
+  received: Map<number, Set<number>>
+  /** member → sku → quantity bought before. */
+  purchased: Map<number, Map<number, number>>
+  cartSeq: number
+}
+
+export const goodsArea = (state: State) =>
+  state.area<GoodsArea>('goods', () => ({
+    start: now(),
+    collects: new Map(),
+    received: new Map(),
+    // The demo member has bought the oranges up to their limit.
+    purchased: new Map([[1, new Map([[3, 2]])]]),
+    cartSeq: 100,
+  }))
+
+/** Why this member cannot buy `num` of the SKU at once; '' when they can. */
+export function buyNowProblem(state: State, member: Member, sku: Sku, num: number): string {
+  if (sku.goods_state !== 1 || sku.verify_state !== 1) return '该商品已下架'
+  if (num > sku.stock) return '库存不足'
+  if (num < Math.max(1, sku.min_buy)) return '购买数量不正确'
+  const bought = goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id) ?? 0
+  if (sku.max_buy > 0 && bought + num > sku.max_buy) return '已达最大限购数量'
+  return ''
+}
