@@ -186,7 +186,8 @@ describe('the popup itself', () => {
     } else {
       expect(told(app.fake)).toEqual(['toast 请选择支付方式！'])
     }
-    await vi.waitFor(() => expect(popupOpen()).toBe(!goesOn))
+    await app.until(() => popupOpen() === !goesOn, goesOn ? 'the popup did not close' : 'the popup closed')
+    expect(popupOpen()).toBe(!goesOn)
   })
 
   it('in list mode the rows stand in the page without a popup', async () => {

@@ -406,7 +406,7 @@ describe('the popups change what is sent', () => {
     await tapIn(app, popup('优惠券'), '[data-test="popup-confirm"]')
     expect(app.server.calls(PREVIEW)).toHaveLength(before + 1)
     expect(parsed(lastSent(app).coupon)[1]).toEqual({ coupon_id: 102 })
-    await vi.waitFor(() => expect(isOpen('优惠券')).toBe(false))
+    await app.until(() => !isOpen('优惠券'), 'the 优惠券 popup did not close')
     expect(fold(cellOf(app, 1, 'coupon-cell'))).toBe('优惠券 已使用优惠券，优惠￥9.47')
     expect(all(app, '[data-test="money-row"]')).toContain('店铺优惠券 -￥9.47')
     expect(fold(app.find('[data-test="pay-total"]'))).toBe('￥193.23')
@@ -462,7 +462,7 @@ describe('the popups change what is sent', () => {
     expect(parsed(lastSent(app).delivery)[1]).toMatchObject({ delivery_type: 'store', store_id: 12 })
     expect(body.querySelectorAll('[data-test="pickup-store"]')[1]!.getAttribute('aria-pressed')).toBe('true')
     await tapIn(app, body, '[data-test="popup-confirm"]')
-    await vi.waitFor(() => expect(isOpen('配送方式')).toBe(false))
+    await app.until(() => !isOpen('配送方式'), 'the 配送方式 popup did not close')
     expect(fold(cellOf(app, 1, 'delivery-cell'))).toBe('配送方式 门店自提')
     expect(all(app, '[data-test="money-row"]')).toContain('运费 +￥10.00')
     await submitAndConfirm(app)
@@ -523,7 +523,7 @@ describe('the popups change what is sent', () => {
       is_invoice: 1, invoice_type: 1, invoice_title_type: 2, invoice_title: '演示公司', taxpayer_number: '91310000',
       invoice_full_address: '上海市', invoice_email: '', invoice_content: '办公用品',
     })
-    await vi.waitFor(() => expect(isOpen('发票')).toBe(false))
+    await app.until(() => !isOpen('发票'), 'the 发票 popup did not close')
     expect(fold(cellOf(app, 1, 'invoice-cell'))).toBe('发票 纸质发票(办公用品)')
   })
 
