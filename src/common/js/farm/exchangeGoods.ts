@@ -1,5 +1,5 @@
 // Goods that coupons buy, as POST /api/dh/getlist lists them (the wallet's strip, the exchange shop).
-import { itemsOf, reader, record, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
 
 const exchangeListSchema = itemsOf({
   /** The `sku_id` of the exchange goods detail. */
@@ -13,9 +13,7 @@ const exchangeListSchema = itemsOf({
 
 export type ExchangeGoods = Infer<typeof exchangeListSchema>[number]
 
-const readList = reader(exchangeListSchema)
-
 /** The `list` of the reply's `data`. */
-export const readExchangeGoods = (data: unknown): ExchangeGoods[] => readList(record(data).list)
+export const readExchangeGoods = reader(fieldOf('list', exchangeListSchema))
 
 export const EXCHANGE_GOODS_DETAIL = '/pay/dh/goodsDetail'

@@ -1,4 +1,4 @@
-import { itemsOf, reader, record, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
 
 // The member's balance records, `list` of POST /api/memberaccount/page.
 const balanceRecordsSchema = itemsOf({
@@ -11,5 +11,5 @@ const balanceRecordsSchema = itemsOf({
 
 export type BalanceRecord = Infer<typeof balanceRecordsSchema>[number]
 
-const readList = reader(balanceRecordsSchema)
-export const readBalanceRecords = (data: unknown): BalanceRecord[] => readList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readBalanceRecords = reader(fieldOf('list', balanceRecordsSchema))
