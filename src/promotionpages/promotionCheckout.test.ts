@@ -19,8 +19,12 @@ const preview = {
   goods_num: 2,
 }
 
+// A package is handed over by its id, every other promotion by its goods.
+const handOver = (kind: string) => (kind === 'combo' ? { bl_id: 3, num: 2 } : { sku_id: 201, num: 2 })
+const handOverFields = (kind: string) => (kind === 'combo' ? { bl_id: '3', num: '2' } : { sku_id: '201', num: '2' })
+
 function scripted(kind: string) {
-  const fake = createFakePlatform({ storage: { token: 't-1', [`${kind}OrderCreateData`]: { sku_id: 201, num: 2 } } })
+  const fake = createFakePlatform({ storage: { token: 't-1', [`${kind}OrderCreateData`]: handOver(kind) } })
   fake.server.on(`/${kind}/api/ordercreate/payment`, ok(preview))
   fake.server.on(`/${kind}/api/ordercreate/create`, ok({ out_trade_no: 'P1', pay_status: 0 }))
   fake.server.on('/api/login/wx_config', ok({ apple_check: 1 }))
@@ -41,11 +45,11 @@ describe('promotion checkouts', () => {
     const app = await openPage(`/promotionpages/${kind}/payment/payment`, {}, { fake })
     await app.flush()
     expect(app.find('[data-test="nav-title"]')?.textContent).toBe(titles[kind] ?? '待付款订单')
-    expect(fake.server.last(`/${kind}/api/ordercreate/payment`)!.fields).toMatchObject({ sku_id: '201', num: '2', is_balance: '0' })
+    expect(fake.server.last(`/${kind}/api/ordercreate/payment`)!.fields).toMatchObject({ ...handOverFields(kind), is_balance: '0' })
     expect(app.text()).toContain('演示苹果礼盒')
     await app.tap('[data-test="submit-order"]')
     await app.tap('[data-test="pay-confirm"]')
-    expect(fake.server.last(`/${kind}/api/ordercreate/create`)!.fields).toMatchObject({ sku_id: '201', num: '2' })
+    expect(fake.server.last(`/${kind}/api/ordercreate/create`)!.fields).toMatchObject(handOverFields(kind))
     expect(fake.server.calls('/api/ordercreate/create')).toHaveLength(0)
     const paid = fake.server.last('/api/pay/pay')!.fields
     expect(paid).toMatchObject({ out_trade_no: 'P1', pay_type: 'wechatpay' })

@@ -139,13 +139,18 @@ describe('what blocks an order', () => {
 
 describe('the records at the edge', () => {
   it('reads the hand-over from storage: a record or its JSON text, only with the field it needs', () => {
-    expect(readOrderInput({ cart_ids: '1,2' }, 'cart_ids')).toEqual({
+    expect(readOrderInput({ cart_ids: '1,2' }, ['cart_ids'])).toEqual({
       cart_ids: '1,2', is_balance: 0, delivery: {}, coupon: {}, platform_coupon_id: 0, invoice: {},
     })
-    expect(readOrderInput('{"sku_id":7,"num":2,"is_balance":"1"}', 'sku_id')).toMatchObject({ sku_id: 7, num: 2, is_balance: 1 })
+    expect(readOrderInput('{"sku_id":7,"num":2,"is_balance":"1"}', ['sku_id'])).toMatchObject({ sku_id: 7, num: 2, is_balance: 1 })
     for (const stored of [undefined, '', 'not json', [], { cart_ids: '' }, { sku_id: 7 }]) {
-      expect(readOrderInput(stored, 'cart_ids')).toBeUndefined()
+      expect(readOrderInput(stored, ['cart_ids'])).toBeUndefined()
     }
+    // The goods checkout takes cart lines or one goods line.
+    const goods = ['cart_ids', 'sku_id']
+    expect(readOrderInput({ sku_id: 7, num: 2 }, goods)).toMatchObject({ sku_id: 7, num: 2 })
+    expect(readOrderInput({ cart_ids: '3' }, goods)).toMatchObject({ cart_ids: '3' })
+    expect(readOrderInput({ sku_id: ' ', num: 2 }, goods)).toBeUndefined()
   })
 
   it('sends records as JSON text and leaves out what is absent', () => {

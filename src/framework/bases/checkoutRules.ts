@@ -179,8 +179,8 @@ export function requestFields(input: OrderCreateData): Record<string, string | n
   return out
 }
 
-/** The stored hand-over as the order record to send; undefined when it lacks `required`. */
-export function readOrderInput(stored: unknown, required: string): OrderCreateData | undefined {
+/** The stored hand-over as the order record to send; undefined when it has none of the `required` fields. */
+export function readOrderInput(stored: unknown, required: readonly string[]): OrderCreateData | undefined {
   let value = stored
   if (typeof value === 'string') {
     try {
@@ -191,8 +191,8 @@ export function readOrderInput(stored: unknown, required: string): OrderCreateDa
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
   const record = value as Record<string, unknown>
-  const need = record[required]
-  if (need === undefined || need === null || String(need).trim() === '') return undefined
+  const given = (key: string) => record[key] !== undefined && record[key] !== null && String(record[key]).trim() !== ''
+  if (!required.some(given)) return undefined
   const own = (key: string) => {
     const v = record[key]
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, never>) : {}

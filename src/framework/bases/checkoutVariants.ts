@@ -12,8 +12,8 @@ export interface CheckoutVariant {
   kind: CheckoutKind
   /** The hand-over record of the page that opened the checkout. */
   storageKey: StorageKey
-  /** The hand-over field without which there is nothing to order. */
-  required: string
+  /** The hand-over fields of which one must be there, else there is nothing to order. */
+  required: readonly string[]
   paymentUrl: string
   createUrl: string
 }
@@ -35,7 +35,8 @@ export function checkoutVariant(kind: CheckoutKind): CheckoutVariant {
     return {
       kind,
       storageKey: keys.orderCreateData,
-      required: 'cart_ids',
+      // Cart lines, or one goods line bought at once from its detail ({ sku_id, num }).
+      required: ['cart_ids', 'sku_id'],
       paymentUrl: '/api/ordercreate/payment',
       createUrl: '/api/ordercreate/create',
     }
@@ -44,7 +45,8 @@ export function checkoutVariant(kind: CheckoutKind): CheckoutVariant {
   return {
     kind,
     storageKey: promotionKeys[kind],
-    required: 'sku_id',
+    // A package is ordered by its id ({ bl_id, num }), every other promotion by its goods.
+    required: kind === 'combo' ? ['bl_id'] : ['sku_id'],
     paymentUrl: `/${kind}/api/ordercreate/payment`,
     createUrl: `/${kind}/api/ordercreate/create`,
   }

@@ -1,0 +1,48 @@
+import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+
+const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
+const DETAIL = '/otherpages/goods/detail/detail'
+const CHECKOUT = '/pay/payment/payment'
+const RESULT = '/pages/pay/result/result'
+
+test.describe('goods detail', () => {
+  test('a goods of the farm\'s strip bought at once: a specification, the checkout, the simulated WeChat Pay', async ({ page, server }) => {
+    await signInDemo(page)
+    await page.goto(`/#${FARM}`)
+    await page.locator('[data-test="notice"]').getByRole('button', { name: '我已了解' }).click()
+    await page.locator(visiblePage).locator('[data-test="goods-card"]', { hasText: '山地红富士苹果' }).click()
+
+    const detail = page.locator(visiblePage)
+    await expect(detail).toHaveAttribute('data-route', DETAIL)
+    await expect(detail.locator('[data-test="vip-price"]')).toHaveText('￥35.00')
+    await expect(detail.locator('[data-test="discount-banner"]')).toContainText('距结束仅剩')
+
+    await detail.locator('[data-test="action-button"]', { hasText: '立即购买' }).click()
+    const sku = detail.locator('[data-test="goods-sku"]')
+    await sku.locator('[data-test="spec-value"]', { hasText: '10斤装' }).click()
+    await expect(sku.locator('[data-test="sku-price"]')).toHaveText('￥69.90')
+    await expect(detail.locator('[data-test="row-spec"]')).toContainText('规格/10斤装')
+    await sku.locator('[data-test="sku-confirm"]').click()
+
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
+    await expect(checkout.locator('[data-test="shop-card"]')).toContainText('山地红富士苹果 10斤装')
+    // 69.90, the shop's 5.00 off from 50.00, express 10.00.
+    await expect(checkout.locator('[data-test="pay-total"]')).toHaveText('￥74.90')
+    await checkout.locator('[data-test="submit-order"]').click()
+    const popup = checkout.locator('[data-test="payment-popup"]')
+    await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
+    await popup.locator('[data-test="pay-confirm"]').click()
+    await payWithSimulatedWechat(page)
+
+    const result = page.locator(visiblePage)
+    await expect(result).toHaveAttribute('data-route', RESULT)
+    await expect(result.locator('[data-test="pay-result-status"]')).toHaveText('支付成功')
+    await expect(result).toContainText('￥74.90')
+
+    const created = (await server.requests()).filter((r) => r.path === '/api/ordercreate/create')
+    expect(created).toHaveLength(1)
+    expect(created[0]!.fields).toMatchObject({ sku_id: '5', num: '1' })
+    expect(created[0]!.fields.cart_ids).toBeUndefined()
+  })
+})

@@ -1,0 +1,34 @@
+import { createFakePlatform, ok, openPage } from '../../../../test/harness'
+
+const COMBO = '/promotionpages/combo/detail/detail'
+const pkg = { bl_id: 3, bl_name: '出行套餐', bl_price: '109.00', bundling_goods: [{ sku_id: 1, sku_name: '苹果', price: '39.90' }, { sku_id: 2, sku_name: '杯子', price: '59.90' }] }
+
+describe('package page', () => {
+  it('shows the package and hands it to the package checkout by its id', async () => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    fake.server.on('/bundling/api/bundling/detail', ok(pkg))
+    fake.server.on('/combo/api/ordercreate/payment', ok({ shop_goods_list: [], order_money: '218.00', pay_money: '218.00' }))
+    fake.server.on('/api/pay/type', ok({ pay_type: 'wechatpay' }))
+    const app = await openPage(COMBO, { bl_id: '3' }, { fake })
+    await app.flush()
+    expect(app.server.last('/bundling/api/bundling/detail')!.fields.bl_id).toBe('3')
+    expect(app.find('[data-test="combo-price"]')?.textContent).toBe('￥109.00')
+    expect(app.page()!.querySelectorAll('[data-test="combo-goods"]')).toHaveLength(2)
+    app.find('[data-test="combo-num"] .van-stepper__plus')!.click()
+    await app.flush()
+    await app.tap('[data-test="combo-buy"]')
+    await app.settled()
+    expect(app.route()).toBe('/promotionpages/combo/payment/payment')
+    expect(fake.server.last('/combo/api/ordercreate/payment')!.fields).toMatchObject({ bl_id: '3', num: '2' })
+  })
+
+  it('signed out, buying asks to sign in first', async () => {
+    const fake = createFakePlatform()
+    fake.server.on('/bundling/api/bundling/detail', ok(pkg))
+    const app = await openPage(COMBO, { bl_id: '3' }, { fake })
+    await app.flush()
+    await app.tap('[data-test="combo-buy"]')
+    expect(app.find('[data-test="login-popup"]')).not.toBeNull()
+    expect(fake.storage.has('comboOrderCreateData')).toBe(false)
+  })
+})
