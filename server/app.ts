@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Server } from 'node:http'
-import { extname, join } from 'node:path'
+import { dirname, extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createAdaptorServer } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
@@ -57,6 +58,7 @@ const API_PATH = /^\/(?:[A-Za-z0-9_]+\/)?api(?:\/|$)/
 // Endpoint paths become routes, so they hold no route pattern characters.
 const ENDPOINT_PATH = /^\/(?:[A-Za-z0-9_]+\/)?api(?:\/[\w.-]+)+$/
 
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url))
 const FORM_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 10 * 1024 * 1024
 // Built assets carry a content hash in their names, so they never change under one name.
@@ -270,6 +272,9 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
     })
   }
   for (const route of API_ROUTES) app.all(route, unknownEndpoint)
+
+  // The demo works' clips and posters, files of the repository; byte ranges let a video seek.
+  app.get('/upload/works/*', serveStatic({ root: SERVER_DIR, onFound: (_path, c) => fileHeaders(c, 'public, max-age=3600') }))
 
   app.all('*', async (c, next) => {
     const picture = placeholderPicture(c.req.path)

@@ -13,6 +13,7 @@ const AD_TASK = 6
 const VIP_TASK = 9
 const POSTER_TASK = 4
 const QUIZ_TASK = 8
+const WATCH_TASK = 2
 /** Task 6 may be taken again this long after its last turn. */
 const AD_TASK_WAIT_MS = 60 * 1000
 
@@ -87,6 +88,12 @@ function complete(state: State, farm: Farm, taskId: number, grams: number): stri
   farm.completions.set(do_id, { do_id, task_id: taskId, grams, claimed: false })
   if (taskId !== SIGN_TASK) farm.done.set(taskId, (farm.done.get(taskId) ?? 0) + 1)
   return do_id
+}
+
+/** Whether the member's watch-videos task is still to be done today (the works of the task list carry it). */
+export function watchTaskOpen(state: State, memberId: number): boolean {
+  const farm = taskDay(farmOf(state, memberId))
+  return taskState(farm, tasks.find((t) => t.id === WATCH_TASK)!, false) === 1
 }
 
 export function register(api: EndpointRegistry, state: State): void {

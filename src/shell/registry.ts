@@ -20,6 +20,16 @@ function withPack(path: string, load: PageLoader): PageLoader {
   return loadOnce(() => Promise.all([load(), loadPackFor(path)]).then(([component]) => component))
 }
 
+// Routes the app opens that lead to no page of this build: each shows one labelled page.
+const notInBuild = [
+  '/homePage/send/send',
+  '/belmorOther/creator/chatRoom/chatRoom',
+  '/belmorOther/movies/player/player',
+  '/otherpages/member/fateList/fateList',
+  '/otherpages/member/praised/praised',
+]
+for (const path of notInBuild) loaders.set(path, () => import('./NotInBuild.vue').then((m) => m.default))
+
 /** Registers or replaces a page; tests use it for pages of their own. */
 export function registerPage(path: string, loader: PageLoader): void {
   const p = normalizePath(path)

@@ -10,6 +10,7 @@ import {
   TASK_AD, TASK_AD_BASIC, TASK_BUY, TASK_POSTER, TASK_QUIZ, TASK_SHOP, TASK_VIDEO, TASK_VIP, type ClaimKind,
 } from '@/common/js/farm/tasks'
 import { playRewardedVideo } from '@/common/js/farm/rewardedVideo'
+import { PLAYER_ROUTE, playerQuery } from '@/common/js/works'
 import { isFenxiao } from '@/common/js/member/memberInfo'
 import { useFarmRequest } from '@/components/farm/useFarmRequest'
 import type { Popups } from '@/components/farm/popups'
@@ -132,7 +133,7 @@ export function useFarmTasks(options: { farm: Farm; popups: Popups<FarmPopup> })
         return
       }
       case TASK_VIDEO:
-        return leaveFor('/homePage/details/details', { type: 'home', index: '0', category: '1', navId: '0', task: 1 })
+        return leaveFor(PLAYER_ROUTE, playerQuery.farmTask())
       case TASK_SHOP:
         return leaveFor('/otherpages/shop/index/index', { site_id: task.site_id })
       case TASK_POSTER:

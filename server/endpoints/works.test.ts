@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { existsSync, statSync } from 'node:fs'
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { describe, expect, it } from 'vitest'
+import { createAppServer } from '../app'
+import type { Envelope } from '../envelope'
+import type { Handler } from '../registry'
+import { createState } from '../state'
+import { endpointFiles } from '.'
+
+function worksServer() {
+  const state = createState()
+  const handlers = new Map<string, Handler>()
+  for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
+  const token = state.issueToken(1)
+  async function call(path: string, fields: Record<string, string> = {}, signedIn = true): Promise<Envelope & { data: any }> {
+    const all = signedIn ? { ...fields, token } : fields
+    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
+  }
+  return { call }
+}
+
+const ids = (reply: { data: { info: { id: number }[] } }) => reply.data.info.map((w) => w.id)
+
+describe('stand-in works lists', () => {
+  it('pages a feed ten at a time in the order the player asks it again', async () => {
+    const s = worksServer()
+    const fields = { type: '2', limit: '10', category: '0', lon: 'a', lat: 'a' }
+    const first = await s.call('/api/works/lists', { ...fields, page: '1' })
+    const second = await s.call('/api/works/lists', { ...fields, page: '2' })
+    expect(first.data.count_page).toBe(4)
+    expect(ids(first)).toHaveLength(10)
+    expect(ids(second)[0]).toBe(ids(first)[9]! - 1)
+    expect(first.data.info[0]).toMatchObject({ distance: '', is_do: 0 })
+  })
+
+  it('filters by category, sorts the local feed by distance without ads, and follows only for a member', async () => {
+    const s = worksServer()
+    const food = await s.call('/api/works/lists', { type: '2', page: '1', limit: '10', category: '1', lon: '120.1', lat: '30.2' })
+    expect(food.data.info.every((w: { id: number }) => (w.id - 1) % 5 === 0)).toBe(true)
+    const local = await s.call('/api/works/lists', { type: '1', page: '1', limit: '10', category: '0', lon: '120.1', lat: '30.2' })
+    expect(local.data.info[0]).toMatchObject({ id: 1, distance: '0.7km' })
+    expect(local.data.info.some((w: { isAD: number }) => w.isAD === 1)).toBe(false)
+    expect((await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' }, false)).data.info).toEqual([])
+    expect(ids(await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' })).length).toBeGreaterThan(0)
+  })
+
+  it('the task list carries the farm watch task until the day’s watches are done', async () => {
+    const s = worksServer()
+    const taskList = () => s.call('/api/works/task_list', { type: '2', page: '1', limit: '10', category: '0' })
+    const tasked = (await taskList()).data.info.filter((w: { task_id: number }) => w.task_id === 2)
+    expect(tasked.length).toBeGreaterThan(0)
+    expect(tasked[0]).toMatchObject({ is_do: 1, browse: 15 })
+    for (let i = 0; i < 3; i++) {
+      const done = await s.call('/api/farmtask/do_task', { id: '2' })
+      expect(done.code).toBe(0)
+      expect((await s.call('/api/farmtask/receive', { do_id: done.data })).code).toBe(0)
+    }
+    expect((await taskList()).data.info.filter((w: { is_do: number }) => w.is_do === 1)).toEqual([])
+  })
+
+  it('lists an author’s works with the profile, or the member’s own by type 1', async () => {
+    const s = worksServer()
+    const author = await s.call('/api/works/lst', { page: '1', limit: '10', type: '2', fid: '102' })
+    expect(author.data.user_info).toMatchObject({ nickname: '背包客老周', isFollow: 1 })
+    expect(author.data.info.every((w: { uid: number }) => w.uid === 102)).toBe(true)
+    const own = await s.call('/api/works/lst', { page: '1', limit: '10', type: '1', fid: '' })
+    expect(own.data.info.map((w: { is_self: number }) => w.is_self)).toEqual([1, 1, 1])
+  })
+
+  it('pages collections and likes in the member’s order', async () => {
+    const s = worksServer()
+    expect(ids(await s.call('/api/works/collection_next_works', { page: '1', page_size: '10', type: '2' }))).toEqual([2, 9, 11])
+    expect(ids(await s.call('/api/works/collection_next_works', { page: '1', page_size: '10', type: '1' }))).toEqual([7, 3, 14, 1, 22])
+  })
+})
+
+describe('the demo clips', () => {
+  it('are small committed files served with their type and byte ranges', async () => {
+    const file = new URL('../upload/works/clip1.mp4', import.meta.url)
+    expect(existsSync(file)).toBe(true)
+    expect(statSync(file).size).toBeLessThan(100 * 1024)
+    const server: Server = createAppServer()
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const whole = await fetch(`${base}/upload/works/clip1.mp4`)
+      expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4'])
+      await whole.arrayBuffer()
+      const part = await fetch(`${base}/upload/works/clip1.mp4`, { headers: { range: 'bytes=100-199' } })
+      expect(part.status).toBe(206)
+      expect(part.headers.get('content-range')).toBe(`bytes 100-199/${statSync(file).size}`)
+      expect((await part.arrayBuffer()).byteLength).toBe(100)
+      const poster = await fetch(`${base}/upload/works/clip1.jpg`)
+      expect(poster.headers.get('content-type')).toBe('image/jpeg')
+      await poster.arrayBuffer()
+      expect((await fetch(`${base}/upload/make-works-media.sh`)).ok).toBe(false)
+    } finally {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
+  })
+})

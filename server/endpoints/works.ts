@@ -1,0 +1,95 @@
+import { ok } from '../envelope'
+import type { ApiRequest, EndpointRegistry } from '../registry'
+import { signedIn } from '../registry'
+import type { Member, State } from '../state'
+import { watchTaskOpen } from './farmtask'
+import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
+
+// The video community's lists: categories, the feeds, the farm's task list, an author's works
+// and the member's collections and likes, all paged the way the player pages them again.
+
+const WATCH_TASK = 2
+
+function pageOf<T>(list: T[], page: unknown, size: unknown): { items: T[]; count_page: number } {
+  const perPage = Math.max(1, Math.min(50, Math.trunc(Number(size)) || 10))
+  const n = Math.max(1, Math.trunc(Number(page)) || 1)
+  return { items: list.slice((n - 1) * perPage, n * perPage), count_page: Math.ceil(list.length / perPage) }
+}
+
+/** A work as the lists send it, seen by `member` (or nobody). */
+function asItem(work: DemoWork, member: Member | undefined, mine: MemberWorks | undefined, hasPlace: boolean) {
+  const { category: _category, km, browse: _browse, ...sent } = work
+  return {
+    ...sent,
+    is_self: member?.info.member_id === work.uid ? 1 : 0,
+    isFollow: mine?.followedSites.has(work.site_id) ? 1 : 0,
+    isPoint: mine?.liked.includes(work.id) ? 1 : 0,
+    isCollect: mine?.collected.includes(work.id) ? 1 : 0,
+    distance: hasPlace ? `${km}km` : '',
+    is_do: 0,
+    task_id: 0,
+    browse: 0,
+  }
+}
+
+const hasPlace = (fields: Record<string, string>) => fields.lon !== undefined && fields.lon !== 'a' && fields.lat !== 'a'
+
+function feedReply(state: State, req: ApiRequest, task: boolean) {
+  const { fields, member } = req
+  const mine = member ? memberWorks(state, member.info.member_id) : undefined
+  const list = feedWorks(Number(fields.type), Number(fields.category) || 0, mine)
+  const { items, count_page } = pageOf(list, fields.page, fields.limit)
+  const open = task && member ? watchTaskOpen(state, member.info.member_id) : false
+  const info = items.map((work) => {
+    const item = asItem(work, member, mine, hasPlace(fields))
+    // The task list's works carry the farm's watch task while it is still to do today.
+    return task && work.browse > 0 ? { ...item, is_do: open ? 1 : 0, task_id: WATCH_TASK, browse: work.browse } : item
+  })
+  return ok({ info, count_page })
+}
+
+export function register(api: EndpointRegistry, state: State): void {
+  api.on('/api/works/category', () => ok(categories))
+
+  api.on('/api/works/lists', (req) => feedReply(state, req, false))
+
+  api.on('/api/works/task_list', signedIn((req) => feedReply(state, req, true)))
+
+  api.on(
+    '/api/works/lst',
+    signedIn(({ member, fields }) => {
+      const mine = memberWorks(state, member.info.member_id)
+      const fid = fields.type === '2' ? Number(fields.fid) : member.info.member_id
+      const own = fid === member.info.member_id
+      const author = works.find((w) => w.uid === fid)
+      const list = works.filter((w) => w.uid === fid).reverse()
+      const { items, count_page } = pageOf(list, fields.page, fields.limit)
+      return ok({
+        user_info: {
+          avatar: own ? member.info.headimg : '',
+          sex: own ? member.info.sex : 1,
+          nickname: own ? member.info.nickname : (author?.usernicename ?? ''),
+          city: author?.city ?? '',
+          district: '',
+          isFollow: author && mine.followedSites.has(author.site_id) ? 1 : 0,
+          follow_num: own ? mine.followedSites.size : 12,
+          fans_num: 36,
+          praise_num: list.reduce((sum, w) => sum + w.point_num, 0),
+          remarks: '',
+        },
+        info: items.map((w) => asItem(w, member, mine, false)),
+        count_page,
+      })
+    }),
+  )
+
+  api.on(
+    '/api/works/collection_next_works',
+    signedIn(({ member, fields }) => {
+      const mine = memberWorks(state, member.info.member_id)
+      const list = byIds(fields.type === '2' ? mine.collected : mine.liked)
+      const { items, count_page } = pageOf(list, fields.page, fields.page_size)
+      return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
+    }),
+  )
+}

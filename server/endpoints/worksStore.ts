@@ -1,0 +1,128 @@
+import type { State } from '../state'
+
+// The video community on the stand-in: categories, the demo works and each member's likes,
+// collections and follows. The lists and the player read the same works in the same order.
+
+export const categories = [
+  { id: 1, cate_name: '美食', children: [{ pic: 'upload/works/clip1.jpg', cate_name: '家常菜' }, { pic: 'upload/works/clip2.jpg', cate_name: '甜品' }] },
+  { id: 2, cate_name: '旅行', children: [{ pic: 'upload/works/clip3.jpg', cate_name: '海边' }] },
+  { id: 3, cate_name: '萌宠', children: [] },
+  { id: 4, cate_name: '好物', children: [] },
+  { id: 5, cate_name: '生活', children: [] },
+]
+
+export interface DemoWork {
+  id: number
+  type: 1 | 2
+  url: string | string[]
+  thumb_url: string
+  title: string
+  content: string
+  create_time: number
+  category: number
+  uid: number
+  avatar: string
+  usernicename: string
+  nickname: string
+  site_id: number
+  point_num: number
+  collect_num: number
+  reply_count: number
+  visits: number
+  is_show: number
+  city: string
+  /** Kilometres from the demo member. */
+  km: number
+  isAD: number
+  ad_url: string
+  sku_id: number
+  goods?: { goods_name: string; price: string; unit: string; sku_data: { sku_image: string }[] }
+  /** Seconds of watching that complete the farm's watch task; 0 for works without one. */
+  browse: number
+}
+
+const authors = [
+  { uid: 101, usernicename: '小厨阿芳', nickname: 'afang', site_id: 1, city: '杭州' },
+  { uid: 102, usernicename: '背包客老周', nickname: 'laozhou', site_id: 2, city: '厦门' },
+  { uid: 103, usernicename: '喵星人日记', nickname: 'miao', site_id: 3, city: '成都' },
+  { uid: 104, usernicename: '好物研究所', nickname: 'haowu', site_id: 4, city: '上海' },
+  { uid: 105, usernicename: '生活家', nickname: 'shenghuo', site_id: 5, city: '北京' },
+]
+/** The demo member's own works are by this author. */
+export const DEMO_AUTHOR = { uid: 1, usernicename: '演示会员', nickname: 'demo', site_id: 9, city: '杭州' }
+
+const titles = [
+  '三分钟&amp;学会番茄炒蛋', '海边日落,太美了', '猫咪第一次见雪', '开箱 一个好用的收纳盒', '周末 的早餐',
+  '街头小吃合集', '古城慢慢走', '狗狗学会握手', '&lt;新品&gt;保温杯测评', '阳台种菜日记',
+]
+const clip = (n: number) => `upload/works/clip${n}.mp4`
+const poster = (n: number) => `upload/works/clip${n}.jpg`
+const DAY = 86400
+const START = Math.floor(Date.UTC(2026, 11, 1) / 1000)
+
+function demoWork(id: number): DemoWork {
+  const author = id % 12 === 6 ? DEMO_AUTHOR : authors[(id - 1) % authors.length]!
+  const clipNo = ((id - 1) % 3) + 1
+  const picture = id % 4 === 2
+  return {
+    id,
+    type: picture ? 1 : 2,
+    url: picture ? [poster(1), poster(2), poster(3)] : clip(clipNo),
+    thumb_url: poster(clipNo),
+    title: titles[(id - 1) % titles.length]!,
+    content: `第${id}条作品的介绍：记录生活里的小事，也分享一些好物和好去处。喜欢的话点个赞吧。`,
+    create_time: START + id * DAY,
+    category: ((id - 1) % categories.length) + 1,
+    ...author,
+    avatar: '',
+    point_num: (id * 7) % 50,
+    collect_num: (id * 3) % 20,
+    reply_count: id % 6,
+    visits: 100 + id * 13,
+    is_show: id % 3 === 0 ? 0 : 1,
+    km: Math.round(id * 0.7 * 10) / 10,
+    isAD: 0,
+    ad_url: '',
+    sku_id: 0,
+    // The newest works carry the farm's watch task.
+    browse: id > 32 ? 15 : 0,
+  }
+}
+
+export const works: DemoWork[] = Array.from({ length: 36 }, (_, i) => demoWork(i + 1)).map((work) => {
+  if (work.id === 5) return { ...work, isAD: 1, ad_url: 'https://www.example.com/', title: '品牌特卖会', usernicename: '广告' }
+  if (work.id === 2)
+    return {
+      ...work,
+      sku_id: 1,
+      goods: { goods_name: '海盐苏打饼干 礼盒装', price: '29.90', unit: '', sku_data: [{ sku_image: 'upload/goods/1.png' }] },
+    }
+  return work
+})
+
+export interface MemberWorks {
+  liked: number[]
+  collected: number[]
+  followedSites: Set<number>
+}
+
+/** A member's likes and collections (latest first) and the shops they follow. */
+export function memberWorks(state: State, memberId: number): MemberWorks {
+  const all = state.area('works', () => new Map<number, MemberWorks>())
+  let mine = all.get(memberId)
+  if (!mine) {
+    mine = { liked: [7, 3, 14, 1, 22], collected: [2, 9, 11], followedSites: new Set([1, 2]) }
+    all.set(memberId, mine)
+  }
+  return mine
+}
+
+/** The works of a feed (1 local, 2 recommended, 3 following) in a category (0 all), in the feed's order. */
+export function feedWorks(feed: number, category: number, mine: MemberWorks | undefined): DemoWork[] {
+  const inCategory = works.filter((w) => category === 0 || w.category === category)
+  if (feed === 1) return [...inCategory].filter((w) => w.isAD === 0).sort((a, b) => a.km - b.km || a.id - b.id)
+  if (feed === 3) return mine ? inCategory.filter((w) => mine.followedSites.has(w.site_id)).reverse() : []
+  return [...inCategory].reverse()
+}
+
+export const byIds = (ids: number[]) => ids.map((id) => works.find((w) => w.id === id)).filter((w): w is DemoWork => !!w)

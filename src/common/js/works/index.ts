@@ -1,0 +1,4 @@
+export * from './records'
+export * from './location'
+export * from './paging'
+export * from './present'

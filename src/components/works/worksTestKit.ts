@@ -1,0 +1,20 @@
+import { ok } from '../../../test/harness'
+
+// Works for page tests of the lists and the player.
+
+export const work = (id: number, fields: Record<string, unknown> = {}) => ({
+  id, type: 2, url: `upload/works/clip${id}.mp4`, thumb_url: `upload/works/poster${id}.jpg`, title: `作品${id}`, content: `内容${id}`,
+  create_time: 1798761600, uid: 500 + id, avatar: '', usernicename: `作者${id}`, nickname: `昵称${id}`, is_self: 0, site_id: 1,
+  isFollow: 0, isPoint: 0, point_num: 3, isCollect: 0, collect_num: 2, reply_count: 5, visits: 10 + id, is_show: 1,
+  city: '杭州', distance: '1.2km', isAD: 0, ad_url: '', sku_id: 0, is_do: 0, task_id: 0, browse: 0, ...fields,
+})
+
+/** Works `from` to `from + count - 1`. */
+export const works = (from: number, count: number, fields: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => work(from + i, fields))
+
+/** A works list reply: `count_page` pages of ten, the asked page holding works numbered by position. */
+export const pagedWorks = (countPage: number, fields: Record<string, unknown> = {}) => (request: Record<string, string>) => {
+  const page = Number(request.page)
+  return ok({ info: page <= countPage ? works((page - 1) * 10, 10, fields) : [], count_page: countPage })
+}
