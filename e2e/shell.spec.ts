@@ -21,7 +21,8 @@ test.describe('app shell', () => {
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
     // Home last, so that every tap changes the tab.
     for (const tab of [...TABS.slice(1), TABS[0]]) {
-      await page.locator('[data-test="tab-bar"] [data-test="tab-item"]', { hasText: tab.text }).tap()
+      // A tab page that draws its own bar (the video tab) keeps it while hidden: tap the bar on screen.
+      await page.locator('[data-test="tab-bar"]:visible [data-test="tab-item"]', { hasText: tab.text }).tap()
       await expect(page.locator(visiblePage)).toHaveCount(1)
       await expect(page.locator(visiblePage)).toHaveAttribute('data-route', tab.route)
       await expect.poll(() => new URL(page.url()).hash).toBe(`#${tab.route}`)
