@@ -215,12 +215,20 @@ export function useGoodsDetail() {
 
   function previewMedia(index: number) {
     const images = goodsSkuDetail.value?.sku_images ?? []
-    $util.previewImage(images.map((path) => $util.img(path, { size: 'big' })), index)
+    $util.previewImage(images.map((_path, i) => slideSrc(i)), index)
   }
 
+  /** Carousel pictures that failed to load, by index: the default goods picture shows instead. */
+  const brokenSlides = reactive(new Set<number>())
+
   function swiperImgError(index: number) {
-    const goods = goodsSkuDetail.value
-    if (goods && index in goods.sku_images) goods.sku_images[index] = $util.getDefaultImage().default_goods_img
+    brokenSlides.add(index)
+  }
+
+  /** The address of a carousel picture at size "big", or the default goods picture once it failed. */
+  function slideSrc(index: number): string {
+    const path = goodsSkuDetail.value?.sku_images[index] ?? ''
+    return brokenSlides.has(index) || !path ? $util.getDefaultImage().default_goods_img : $util.img(path, { size: 'big' })
   }
 
   function openVideo() {
@@ -356,6 +364,7 @@ export function useGoodsDetail() {
     goodsSkuDetail.value = record
     skuId.value = record.sku_id
     swiperCurrent.value = 1
+    brokenSlides.clear()
   }
 
   // Links.
@@ -425,7 +434,7 @@ export function useGoodsDetail() {
     loadingCover, login, goodsSku, videoPopup, attributePopup, couponPopup, manjianPopup, merchantsServicePopup, bundlingPopup,
     posterPopup, sharePopup,
     needMember,
-    swiperChange, previewMedia, swiperImgError, openVideo, closeVideo,
+    swiperChange, previewMedia, swiperImgError, slideSrc, openVideo, closeVideo,
     openSharePopup, closeSharePopup, shareWX, openPosterPopup, closePosterPopup, saveGoodsPoster,
     editCollection, receiveCoupon, joinCart, buyNow, refreshGoodsSkuDetail,
     goHome, toShopList, goConnect, goCart, toEvaluateDetail, previewEvaluate, toGoodsDetail, toComoDetail, navigate,

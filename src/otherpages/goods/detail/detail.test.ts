@@ -33,6 +33,12 @@ describe('goods detail: the screen', () => {
     expect(app.stack.top.value).toMatchObject({ path: '/otherpages/goods/evaluate/evaluate', query: { goods_id: '5' } })
   })
 
+  it('a build with the display flag off leaves out the shipping part and the shop block', async () => {
+    const app = await openDetail({ env: { VITE_DEVELOPMENT: '0' } })
+    expect(app.find('[data-test="sales-line"]')?.textContent).toBe('销量 12 箱')
+    expect(app.page()!.querySelector('[data-test="shop-block"]')).toBeNull()
+  })
+
   it('a goods that cannot be loaded says why', async () => {
     const app = await openDetail({ script: (fake) => fake.server.on('/api/goodssku/detail', fail(-1, '商品不存在')) })
     expect(app.fake.toasts.at(-1)?.title).toBe('商品不存在')
@@ -195,6 +201,52 @@ describe('goods detail: actions', () => {
     expect(app.fake.storage.get('source_member')).toBe('4')
     const odd = await openDetail({ token: false, query: { sku_id: '11', suid: '4&x=1' } })
     expect(odd.fake.storage.has('source_member')).toBe(false)
+  })
+})
+
+describe('goods detail: full reduction and packages', () => {
+  const five = Array.from({ length: 5 }, (_, i) => ({ sku_id: 20 + i, sku_name: `件${i}`, price: '1.00', sku_image: `upload/p${i}.png` }))
+  const packages = [{ bl_id: 1, bl_name: '五件套', bl_price: '4.00', bundling_goods: five }, { bl_id: 2, bl_name: '两件套', bl_price: '2.00', bundling_goods: five.slice(0, 2) }]
+
+  it('shows the goods\' own card and three goods of the first package, every package in the popup, and buys one on its page', async () => {
+    const app = await openDetail({ script: (fake) => fake.server.on('/bundling/api/bundling/lists', ok(packages)) })
+    app.services.$store.addonIsExit.bundling = 1
+    await app.flush()
+    const block = app.find('[data-test="bundling-block"]')!
+    expect(block.textContent).toContain('组合套餐五件套')
+    expect(block.querySelector('[data-test="bundling-own"]')?.textContent).toBe('￥49.90测试苹果')
+    expect(block.querySelectorAll('[data-test="bundling-goods"]')).toHaveLength(3)
+    block.querySelectorAll('img')[1]!.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(block.querySelectorAll('img')[1]!.getAttribute('src')).toBe(app.services.$util.getDefaultImage().default_goods_img)
+    await app.tap('[data-test="bundling-block"]')
+    const popup = app.find('[data-test="bundling-popup"]')!
+    expect([...popup.querySelectorAll('[data-test="bundling-package"]')].map((p) => p.querySelectorAll('[data-test="bundling-goods"]').length)).toEqual([3, 2])
+    expect(popup.textContent).toContain('套餐价￥2.00')
+    ;(popup.querySelectorAll('[data-test="bundling-buy"]')[1] as HTMLElement).click()
+    await app.settled()
+    expect(app.stack.top.value).toMatchObject({ path: '/promotionpages/combo/detail/detail', query: { bl_id: '2' } })
+  })
+
+  it.each([
+    ['the add-on off', { bundling: 0, manjian: 0 }, packages],
+    ['a first package without a name', { bundling: 1, manjian: 1 }, [{ ...packages[0], bl_name: '' }, packages[1]]],
+  ])('no package block with %s', async (_name, addons, list) => {
+    const app = await openDetail({ script: (fake) => fake.server.on('/bundling/api/bundling/lists', ok(list)) })
+    Object.assign(app.services.$store.addonIsExit, addons)
+    await app.flush()
+    expect(app.page()!.querySelector('[data-test="bundling-block"]')).toBeNull()
+  })
+
+  it('the row "促销" needs rules and the add-on; its popup lists the rules there are', async () => {
+    const manjian = { rule_json: '[1]', manjian_name: '店铺满减', manjian: '满50减5', free_shipping: '满200包邮' }
+    const app = await openDetail({ script: (fake) => fake.server.on('/manjian/api/manjian/info', ok(manjian)) })
+    expect(app.page()!.querySelector('[data-test="row-manjian"]')).toBeNull()
+    app.services.$store.addonIsExit.manjian = 1
+    await app.flush()
+    expect(app.find('[data-test="row-manjian"]')?.textContent).toContain('满减店铺满减')
+    await app.tap('[data-test="row-manjian"]')
+    expect(texts(app, '[data-test="manjian-rule"]')).toEqual(['满减满50减5', '包邮满200包邮'])
   })
 })
 

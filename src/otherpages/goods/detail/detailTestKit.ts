@@ -70,6 +70,7 @@ export interface KitOptions {
   token?: boolean
   script?: (fake: ReturnType<typeof createFakePlatform>) => void
   query?: Record<string, string>
+  env?: Record<string, string>
 }
 
 export async function openDetail(options: KitOptions = {}) {
@@ -90,7 +91,7 @@ export async function openDetail(options: KitOptions = {}) {
   s.on('/api/cart/count', ok(0))
   s.on('/api/goodssku/recommend', ok({ list: [] }))
   options.script?.(fake)
-  const app = await openPage(DETAIL, options.query ?? { sku_id: '11' }, { fake })
+  const app = await openPage(DETAIL, options.query ?? { sku_id: '11' }, { fake, env: options.env })
   await app.flush()
   return app
 }
