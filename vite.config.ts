@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
+import { preloadFirstPage } from './build/preloadFirstPage.ts'
 
 // Vant components are imported per use, with their styles, through the resolver; the
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
@@ -11,6 +12,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyPlugin(),
+    preloadFirstPage(),
   ],
   resolve: { alias: { '@': '/src' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

@@ -92,16 +92,26 @@ const median = (xs) => {
 
 const homeShown = '[data-test="page"][data-visible="true"] [data-test="home-tab"]'
 
-// Notes the frames that first show the tab bar and home's content.
+// Paint times of the tab bar and of home's content (Element Timing, set as each first appears).
 const PROBE = `
-  const marks = { __tabBarAt: '[data-test="tab-bar"]', __homeAt: '${homeShown}' }
-  new MutationObserver((_, observer) => {
-    for (const [mark, selector] of Object.entries(marks)) {
-      if (window[mark] !== undefined || !document.querySelector(selector)) continue
-      window[mark] = null
-      requestAnimationFrame((t) => { window[mark] = t })
+  const marks = { tabBar: '[data-test="tab-bar"]', home: '${homeShown}' }
+  window.__paint = {}
+  window.__inserted = {}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime
+      if (!(e.identifier in window.__paint) || t < window.__paint[e.identifier]) window.__paint[e.identifier] = t
     }
-    if (Object.keys(marks).every((m) => window[m] !== undefined)) observer.disconnect()
+  }).observe({ type: 'element', buffered: true })
+  const tagged = new Set()
+  new MutationObserver(() => {
+    for (const [mark, selector] of Object.entries(marks)) {
+      const root = document.querySelector(selector)
+      if (!root || tagged.has(mark)) continue
+      tagged.add(mark)
+      window.__inserted[mark] = performance.now()
+      for (const el of [root, ...root.querySelectorAll('*')]) el.setAttribute('elementtiming', mark)
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true })
 `
 
@@ -123,9 +133,10 @@ async function newPage(browser, throttled) {
 async function firstScreenFiles(browser, url) {
   const { context, page } = await newPage(browser, false)
   await page.goto(url)
-  await page.waitForFunction(() => window.__homeAt && window.__tabBarAt)
+  await page.waitForFunction(() => window.__paint.home && window.__paint.tabBar)
   const files = await page.evaluate(() => {
-    const shownAt = Math.max(window.__homeAt, window.__tabBarAt)
+    // Up to the moment home's content is in the document: the idle fetches start after it.
+    const shownAt = Math.max(window.__inserted.home, window.__inserted.tabBar)
     return performance.getEntriesByType('resource')
       .filter((e) => e.startTime < shownAt)
       .map((e) => new URL(e.name).pathname)
@@ -149,10 +160,11 @@ function sizes(dir, files, vant) {
 async function coldStart(browser, url) {
   const { context, page } = await newPage(browser, true)
   await page.goto(url)
-  await page.waitForFunction(() => window.__homeAt && window.__tabBarAt, undefined, { timeout: 60000 })
+  await page.waitForFunction(() => window.__paint.home && window.__paint.tabBar, undefined, { timeout: 60000 })
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    tabBar: window.__tabBarAt,
+    tabBar: window.__paint.tabBar,
+    home: window.__paint.home,
   }))
   await context.close()
   return result
@@ -234,6 +246,7 @@ try {
   row('  first contentful paint, median', stat(appRuns, 'fcp', median), stat(baseRuns, 'fcp', median), ms, '<= 1.1x')
   row('  tab bar visible, min', stat(appRuns, 'tabBar', min), stat(baseRuns, 'tabBar', min), ms)
   row('  tab bar visible, median', stat(appRuns, 'tabBar', median), stat(baseRuns, 'tabBar', median), ms)
+  row('  home content visible, median', stat(appRuns, 'home', median), stat(baseRuns, 'home', median), ms)
   console.log(`unthrottled, median of ${SWITCH_RUNS}:`)
   row('  switch to a kept-alive tab', appTabs.kept, baseTabs.kept, ms, '<= 50 ms')
   row('  first visit of a prefetched tab', appTabs.first, baseTabs.first, ms, '<= 100 ms')

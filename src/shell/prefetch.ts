@@ -5,8 +5,12 @@ import { tabItems } from './tabs'
 
 type Idle = (run: () => void) => void
 
+// After the next paint (a frame, then a task), at the browser's next idle moment: what is
+// fetched ahead must not hold up the first page's own frame.
 const whenIdle: Idle = (run) =>
-  typeof requestIdleCallback === 'function' ? void requestIdleCallback(run, { timeout: 3000 }) : void setTimeout(run, 200)
+  requestAnimationFrame(() =>
+    setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : run()), 0),
+  )
 
 /**
  * Once the first page has shown, and the browser has nothing else to do, fetches the other
