@@ -143,8 +143,11 @@ export function useGoodsDetail() {
   onShow(() => {
     now.value = Math.floor(Date.now() / 1000)
     void $store.getCartNumber()
-    // Back from signing in: the member's own state of this goods.
-    if (goodsSkuDetail.value && token() && !memberId.value) void loadMemberState(goodsSkuDetail.value)
+    // Back from signing in: the member's own state of this goods, and the coupons the member holds.
+    if (goodsSkuDetail.value && token() && !memberId.value) {
+      void loadMemberState(goodsSkuDetail.value)
+      void loadCoupons(goodsSkuDetail.value)
+    }
   })
 
   async function load() {
@@ -182,7 +185,7 @@ export function useGoodsDetail() {
       dataOf($api.post('/api/goodsevaluate/firstinfo', { goods_id: goodsId })).then((d) => {
         goodsEvaluate.value = d && typeof d === 'object' ? readReview(d) : undefined
       }),
-      dataOf($api.post('/api/coupon/goodscoupon', { sku_id: goods.sku_id })).then((d) => (couponList.value = readCoupons(d))),
+      loadCoupons(goods),
       dataOf($api.post('/manjian/api/manjian/info', { sku_id: goods.sku_id })).then((d) => {
         manjian.value = d && typeof d === 'object' ? readManjian(d) : undefined
       }),
@@ -197,6 +200,10 @@ export function useGoodsDetail() {
       loadWxOpen({ $api, $util }).then((record) => (WXOPEN.value = record)),
       token() ? loadMemberState(goods) : Promise.resolve(),
     ])
+  }
+
+  async function loadCoupons(goods: GoodsSku) {
+    couponList.value = readCoupons(await dataOf($api.post('/api/coupon/goodscoupon', { sku_id: goods.sku_id })))
   }
 
   async function loadMemberState(goods: GoodsSku) {

@@ -108,6 +108,17 @@ describe('goods detail: actions', () => {
     expect(app.server.calls('/api/goodscollect/iscollect')).toHaveLength(0)
   })
 
+  it('back from signing in, asks for the member\'s collection and coupons', async () => {
+    const app = await openDetail({ token: false })
+    expect(app.server.calls('/api/coupon/goodscoupon')).toHaveLength(1)
+    app.fake.storage.set('token', 't-1')
+    app.server.on('/api/goodscollect/iscollect', ok(1))
+    app.stack.run(app.stack.top.value!, 'show')
+    await app.flush()
+    expect(app.server.calls('/api/coupon/goodscoupon')).toHaveLength(2)
+    expect(app.find('[data-test="collect-icon"]')?.getAttribute('aria-pressed')).toBe('true')
+  })
+
   it('collects once per tap in flight, and uncollects', async () => {
     const app = await openDetail()
     const held = app.server.defer('/api/goodscollect/add')
