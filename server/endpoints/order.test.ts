@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppServer } from '../app'
 import { createState, type State } from '../state'
+import { clearAddresses } from './memberaddress'
 import { orderArea } from './order'
 
 const servers: Server[] = []
@@ -132,7 +133,7 @@ describe('order preview and creation', () => {
     ['an unknown cart line', () => {}, { cart_ids: '1,77' }, '购物车商品已失效'],
     ['no cart lines', () => {}, { cart_ids: '' }, '请选择要结算的商品'],
     ['virtual and delivered goods together', () => {}, { cart_ids: '1,4' }, '虚拟商品请单独结算'],
-    ['no delivery address', (s) => orderArea(s).addresses.delete(1), { cart_ids: '1' }, '请先选择您的收货地址'],
+    ['no delivery address', (s) => clearAddresses(s, 1), { cart_ids: '1' }, '请先选择您的收货地址'],
     ['a virtual order without a mobile', () => {}, { cart_ids: '4' }, '请输入正确的手机号码'],
     [
       'an invoice without its title',

@@ -3,6 +3,8 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
+import { defaultAddress, type MemberAddress } from './memberaddress'
+import { keepOrderDetail } from './orderdetail'
 import { addOrder, createTrade, markPaid } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
@@ -14,6 +16,7 @@ type Mode = 'express' | 'store' | 'local'
 interface Goods {
   sku_id: number
   sku_name: string
+  sku_image: string
   /** Cents. */
   price: number
   values: string[]
@@ -71,13 +74,6 @@ interface PlatformCoupon {
   at_least: number
 }
 
-export interface Address {
-  name: string
-  mobile: string
-  full_address: string
-  address: string
-}
-
 interface Line {
   goods: Goods
   num: number
@@ -98,7 +94,6 @@ export interface PlacedOrder {
 interface OrderArea {
   /** The members' cart lines: cart_id → goods and quantity. */
   carts: Map<number, Map<number, { sku_id: number; num: number }>>
-  addresses: Map<number, Address>
   orders: PlacedOrder[]
   seq: number
 }
@@ -134,7 +129,7 @@ function goodsOf(skuId: unknown, member: Member): Goods | undefined {
   const sku = findSku(skuId)
   if (!sku) return undefined
   return {
-    sku_id: sku.sku_id, sku_name: sku.sku_name, price: unitPrice(sku, member), values: sku.sku_spec_format.map((v) => v.spec_value_name),
+    sku_id: sku.sku_id, sku_name: sku.sku_name, sku_image: sku.sku_image, price: unitPrice(sku, member), values: sku.sku_spec_format.map((v) => v.spec_value_name),
     is_virtual: sku.is_virtual, site_id: sku.site_id,
   }
 }
@@ -144,7 +139,7 @@ function packageOf(blId: unknown): Goods | undefined {
   const pkg = findPackage(blId)
   if (!pkg) return undefined
   return {
-    sku_id: pkg.bl_id, sku_name: pkg.bl_name, price: Math.round(Number(pkg.bl_price) * 100),
+    sku_id: pkg.bl_id, sku_name: pkg.bl_name, sku_image: '', price: Math.round(Number(pkg.bl_price) * 100),
     values: pkg.sku_ids.map((id) => findSku(id)?.sku_name ?? '').filter((n) => n !== ''), is_virtual: 0, site_id: pkg.site_id,
   }
 }
@@ -162,9 +157,12 @@ const cents = (text: string) => Math.round(Number(text) * 100)
 
 export function orderArea(state: State): OrderArea {
   return state.area<OrderArea>('order', () => ({
-    // The demo member's cart: two lines of the flagship shop, one of the orchard, one virtual item.
-    carts: new Map([[1, new Map([[1, { sku_id: 101, num: 1 }], [2, { sku_id: 102, num: 2 }], [3, { sku_id: 201, num: 1 }], [4, { sku_id: 301, num: 1 }]])]]),
-    addresses: new Map([[1, { name: '演示会员', mobile: state.demo.mobile, full_address: '上海市 黄浦区 南京东路街道', address: '南京东路 100 号' }]]),
+    // The demo member's cart: two lines of the flagship shop, one of the orchard, one virtual item,
+    // the sold-out pears (not buyable) and the oranges at their limit of two a member.
+    carts: new Map([[1, new Map([
+      [1, { sku_id: 101, num: 1 }], [2, { sku_id: 102, num: 2 }], [3, { sku_id: 201, num: 1 }], [4, { sku_id: 301, num: 1 }],
+      [5, { sku_id: 2, num: 1 }], [6, { sku_id: 3, num: 2 }],
+    ])]]),
     orders: [],
     seq: 1,
   }))
@@ -251,7 +249,8 @@ function invoiceIncomplete(c: InvoiceChoice): boolean {
 interface Priced {
   preview: Rec
   isVirtual: boolean
-  address?: Address
+  address?: Pick<MemberAddress, 'name' | 'mobile' | 'full_address' | 'address'>
+  lines: Line[]
   problems: string[]
   goodsName: string
   order: number
@@ -270,7 +269,8 @@ const rate = (amount: number, hundredthsOfPercent: number) => Math.floor((amount
 export function priceOrder(state: State, member: Member, lines: Line[], fields: Record<string, string>): Priced | string {
   const virtual = lines.every((l) => l.goods.is_virtual === 1)
   if (!virtual && lines.some((l) => l.goods.is_virtual === 1)) return '虚拟商品请单独结算'
-  const address = orderArea(state).addresses.get(member.info.member_id)
+  const book = defaultAddress(state, member.info.member_id)
+  const address = book && { name: book.name, mobile: book.mobile, full_address: book.full_address, address: book.address }
   const deliveryIn = json(fields.delivery)
   const couponIn = json(fields.coupon)
   const invoiceIn = json(fields.invoice)
@@ -333,7 +333,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
       site_id: shop.site_id,
       site_name: shop.site_name,
       goods_list: mine.map((l) => ({
-        sku_id: l.goods.sku_id, sku_image: '', sku_name: l.goods.sku_name, price: yuan(l.goods.price), num: l.num, is_present: 0,
+        sku_id: l.goods.sku_id, sku_image: l.goods.sku_image, sku_name: l.goods.sku_name, price: yuan(l.goods.price), num: l.num, is_present: 0,
         sku_spec_format: l.goods.values.map((v) => ({ spec_value_name: v })),
       })),
       present_list: {
@@ -374,6 +374,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
   return {
     isVirtual: virtual,
     address,
+    lines,
     problems,
     goodsName: lines.length > 1 ? `${lines[0]!.goods.sku_name}等` : lines[0]!.goods.sku_name,
     order,
@@ -446,6 +447,17 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       }
       area.orders.push(order)
       addOrder(state, order)
+      const money = (key: string) => String(result.preview[key] ?? '0.00')
+      keepOrderDetail(state, order.order_no, {
+        goods_list: result.lines.map((l) => ({
+          sku_id: l.goods.sku_id, sku_name: l.goods.sku_name, sku_image: l.goods.sku_image, price: yuan(l.goods.price), num: l.num,
+          site_id: l.goods.site_id, sku_spec_format: l.goods.values.map((v) => ({ spec_value_name: v })),
+        })),
+        address: result.isVirtual ? null : (result.address ?? null),
+        goods_money: money('goods_money'), delivery_money: money('delivery_money'), promotion_money: money('promotion_money'),
+        coupon_money: yuan(cents(money('coupon_money')) + cents(money('platform_coupon_money'))), invoice_money: money('invoice_money'),
+        balance_money: order.balance_money, order_money: order.order_money, pay_money: order.pay_money,
+      })
       // Nothing left to pay: the balance paid it at once.
       if (result.pay === 0) markPaid(state, trade)
       return ok({ out_trade_no: trade.out_trade_no, order_no: order.order_no, pay_money: order.pay_money, pay_status: trade.pay_status })

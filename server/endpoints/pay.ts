@@ -45,7 +45,7 @@ interface PayArea {
   seq: number
 }
 
-const statusNames: Record<OrderRecord['order_status'], string> = {
+export const statusNames: Record<OrderRecord['order_status'], string> = {
   waitpay: '待付款',
   waitsend: '待发货',
   waitconfirm: '待收货',
@@ -100,6 +100,11 @@ export function createTrade(state: State, member: Member, fields: { pay_money: s
 export function addOrder(state: State, order: Pick<OrderRecord, 'order_no' | 'out_trade_no' | 'member_id' | 'goods_name' | 'pay_money'>): void {
   const area = payArea(state)
   area.orders.push({ ...order, order_id: ++area.seq, order_status: 'waitpay', create_time: now() })
+}
+
+/** The member's own order by its id; undefined for another member's or none. */
+export function memberOrder(state: State, memberId: number, orderId: unknown): OrderRecord | undefined {
+  return payArea(state).orders.find((o) => o.member_id === memberId && String(o.order_id) === String(orderId ?? '').trim())
 }
 
 /** How many of the member's orders stand at each status. */
