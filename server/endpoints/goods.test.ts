@@ -75,6 +75,23 @@ describe('goods detail endpoints', () => {
     expect(preview.data.shop_goods_list[0].goods_list[0]).toMatchObject({ sku_id: 1, num: 3, price: '39.90' })
   })
 
+  it('prices one goods line bought at once, and refuses what the goods does not allow', async () => {
+    const { call } = start()
+    const preview = await call('/api/ordercreate/payment', { sku_id: '5', num: '2' })
+    expect(preview.data.shop_goods_list[0].goods_list[0]).toMatchObject({ sku_id: 5, num: 2, price: '69.90' })
+    expect(preview.data.goods_money).toBe('139.80')
+    expect(await call('/api/ordercreate/payment', { sku_id: '2', num: '1' })).toMatchObject({ code: -1, message: '库存不足' })
+    expect(await call('/api/ordercreate/create', { sku_id: '3', num: '1' })).toMatchObject({ code: -1, message: '已达最大限购数量' })
+    expect(await call('/api/ordercreate/payment', { sku_id: '7', num: '1' })).toMatchObject({ code: -1, message: '该商品已下架' })
+  })
+
+  it('orders a package as one line at its price', async () => {
+    const { call } = start()
+    const preview = await call('/combo/api/ordercreate/payment', { bl_id: '1', num: '1' })
+    expect(preview.data.shop_goods_list[0].goods_list[0]).toMatchObject({ sku_name: '出行鲜果套餐', price: '109.00', num: 1 })
+    expect(await call('/combo/api/ordercreate/payment', { bl_id: '99', num: '1' })).toMatchObject({ code: -1, message: '商品不存在' })
+  })
+
   it('describes the shop\'s full reduction, and none for a shop without one', async () => {
     const { call } = start()
     expect((await call('/manjian/api/manjian/info', { sku_id: '1' })).data).toMatchObject({
