@@ -129,7 +129,9 @@ async function newPage(browser, throttled) {
   return { context, page }
 }
 
-/** The JS and CSS a cold start fetches until home shows with its tab bar. */
+const assets = (paths) => [...new Set(paths)].filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+
+/** The JS and CSS a cold start fetches until home shows with its tab bar, and what it fetches after, when idle. */
 async function firstScreenFiles(browser, url) {
   const { context, page } = await newPage(browser, false)
   await page.goto(url)
@@ -141,8 +143,11 @@ async function firstScreenFiles(browser, url) {
       .filter((e) => e.startTime < shownAt)
       .map((e) => new URL(e.name).pathname)
   })
+  await page.waitForLoadState('networkidle')
+  const all = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
   await context.close()
-  return [...new Set(files)].filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+  const first = assets(files)
+  return { first, idle: assets(all).filter((f) => !first.includes(f)) }
 }
 
 function sizes(dir, files, vant) {
@@ -213,14 +218,19 @@ async function tabSwitches(browser, url, routes) {
 const kB = (n) => (n / 1000).toFixed(1)
 const ms = (n) => `${Math.round(n)} ms`
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
-const row = (label, a, b, fmt, goal = '') => console.log(`${label.padEnd(34)}${fmt(a).padStart(12)}${fmt(b).padStart(12)}${ratio(a, b).padStart(9)}  ${goal}`)
+const row = (label, a, b, fmt, goal = '', withRatio = true) =>
+  console.log(`${label.padEnd(42)}${fmt(a).padStart(12)}${fmt(b).padStart(12)}${(withRatio ? ratio(a, b) : '').padStart(9)}  ${goal}`)
 
 const { app: appVant, base: baseVant } = await buildBoth()
 const { app, base } = await serve()
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 try {
-  const appSize = sizes(APP_DIR, await firstScreenFiles(browser, app.url), appVant)
-  const baseSize = sizes(BASE_DIR, await firstScreenFiles(browser, base.url), baseVant)
+  const appFiles = await firstScreenFiles(browser, app.url)
+  const baseFiles = await firstScreenFiles(browser, base.url)
+  const appSize = sizes(APP_DIR, appFiles.first, appVant)
+  const baseSize = sizes(BASE_DIR, baseFiles.first, baseVant)
+  const appIdle = sizes(APP_DIR, appFiles.idle, appVant)
+  const baseIdle = sizes(BASE_DIR, baseFiles.idle, baseVant)
   const appRuns = []
   const baseRuns = []
   for (let i = 0; i < THROTTLED_RUNS; i++) {
@@ -234,11 +244,14 @@ try {
   for (const [label, s] of [['app', appSize], ['baseline', baseSize]]) {
     for (const [f, gz] of s.list) console.log(`  ${label.padEnd(9)} ${f.padEnd(44)} ${kB(gz).padStart(7)} kB`)
   }
+  const biggest = [...appIdle.list].sort((a, b) => b[1] - a[1]).slice(0, 5)
+  console.log(`  app, fetched when idle: ${appIdle.list.length} files; the largest ${biggest.map(([f, gz]) => `${f.replace('/assets/', '')} ${kB(gz)}`).join(', ')}`)
   console.log(`  Vant in the app's first screen: ${[...appSize.vant].sort().join(', ') || '-'}`)
   console.log(`  Vant in the baseline:           ${[...baseSize.vant].sort().join(', ') || '-'}`)
-  console.log(`\n${''.padEnd(34)}${'app'.padStart(12)}${'baseline'.padStart(12)}${'ratio'.padStart(9)}  goal`)
+  console.log(`\n${''.padEnd(42)}${'app'.padStart(12)}${'baseline'.padStart(12)}${'ratio'.padStart(9)}  goal`)
   row('first-screen JS, kB gz', appSize.js, baseSize.js, kB, '<= 1.3x')
   row('first-screen CSS, kB gz', appSize.css, baseSize.css, kB)
+  row('fetched when idle after it, JS+CSS kB gz', appIdle.js + appIdle.css, baseIdle.js + baseIdle.css, kB, '', false)
   const stat = (runs, key, f) => f(runs.map((r) => r[key]))
   const min = (xs) => Math.min(...xs)
   console.log(`throttled (${SLOW.downloadThroughput * 8 / 1e6} Mbps, ${SLOW.latency} ms RTT, ${CPU}x CPU), ${THROTTLED_RUNS} cold starts each:`)

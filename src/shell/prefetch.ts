@@ -1,7 +1,11 @@
-import { watch } from 'vue'
+import { watch, type Component } from 'vue'
+import { loadOnce } from '@/common/js/loadOnce'
 import { prefetchPage } from './registry'
 import type { Stack } from './stack'
 import { tabItems } from './tabs'
+
+/** The pull-down wrapper of the pages that ask for it (the member centre among the tabs). */
+export const loadPullRefresh = loadOnce((): Promise<Component> => import('./PagePullRefresh.vue').then((m) => m.default))
 
 type Idle = (run: () => void) => void
 
@@ -14,7 +18,8 @@ const whenIdle: Idle = (run) =>
 
 /**
  * Once the first page has shown, and the browser has nothing else to do, fetches the other
- * tab pages (and whatever else `more` names), so that a first visit does not wait on the network.
+ * tab pages with the pull-down wrapper (and whatever else `more` names), so that a first
+ * visit does not wait on the network.
  */
 export function prefetchAfterFirstScreen(stack: Stack, more: () => void = () => undefined, idle: Idle = whenIdle): void {
   let done = false
@@ -26,6 +31,7 @@ export function prefetchAfterFirstScreen(stack: Stack, more: () => void = () => 
       queueMicrotask(() => stop())
       idle(() => {
         for (const tab of tabItems) prefetchPage(tab.path)
+        void loadPullRefresh().catch(() => undefined)
         more()
       })
     },
