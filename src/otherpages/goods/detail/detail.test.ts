@@ -207,6 +207,12 @@ describe('goods detail: actions', () => {
     expect(on.fake.shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', title: '测试苹果 5斤装', href: expect.stringMatching(/\/otherpages\/goods\/detail\/detail\?sku_id=11&suid=9$/) })
   })
 
+  it('answers the shell\'s ask for a share message with the route built from a record', async () => {
+    const app = await openDetail()
+    const ask = app.stack.top.value!.exposed.onShareAppMessage as () => Record<string, unknown>
+    expect(ask()).toMatchObject({ title: '测试苹果 5斤装', path: '/otherpages/goods/detail/detail?sku_id=11&suid=9', imageUrl: expect.stringMatching(/a_BIG\.png$/) })
+  })
+
   it('keeps a shared link\'s sharer as the inviter while no member is signed in', async () => {
     const app = await openDetail({ token: false, query: { sku_id: '11', suid: '4' } })
     expect(app.fake.storage.get('source_member')).toBe('4')
