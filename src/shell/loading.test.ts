@@ -51,6 +51,15 @@ describe('a page whose chunk is still on its way', () => {
     expect(app.page()?.querySelector('[data-test="page-loading"]')).toBeNull()
   })
 
+  it('a component the page renders that cannot be fetched fails the page the same way', async () => {
+    const Broken = defineAsyncComponent(() => Promise.reject(new Error('offline')))
+    const app = await openPage('/otherpages/t/start', {}, { pages: { '/otherpages/t/start': Start, '/otherpages/t/half': defineComponent(() => () => h(Broken)) } })
+    await app.stack.navigateTo('/otherpages/t/half')
+    await app.flush()
+    expect(app.text()).toContain('页面加载失败，请检查网络后重试')
+    expect(app.page()?.querySelector('[data-test="page-loading"]')).toBeNull()
+  })
+
   it('shows the page, and runs its load, only once the components it renders are there', async () => {
     const popup = deferred<Component>()
     const Popup = defineComponent({
