@@ -105,6 +105,8 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 export async function signInDemo(page: Page): Promise<string> {
   const token = await demoToken(page.request)
   await page.addInitScript((t) => {
+    // Init scripts run in every frame; a web view's sandboxed page has no storage to fill.
+    if (window !== window.top) return
     localStorage.setItem('baseUrl', JSON.stringify(location.origin))
     localStorage.setItem('token', JSON.stringify(t))
   }, token)

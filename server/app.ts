@@ -14,7 +14,7 @@ import { fail } from './envelope'
 import type { ApiRequest, EndpointRegistry, Handler, UploadedFile } from './registry'
 import { memberFor } from './registry'
 import { outsideReply } from './endpoints/outside'
-import { placeholderPicture } from './pictures'
+import { picture } from './pictures'
 import type { State } from './state'
 import { createState } from './state'
 
@@ -277,8 +277,8 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
   app.get('/upload/works/*', serveStatic({ root: SERVER_DIR, onFound: (_path, c) => fileHeaders(c, 'public, max-age=3600') }))
 
   app.all('*', async (c, next) => {
-    const picture = placeholderPicture(c.req.path)
-    if (picture) return c.body(picture, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+    const drawn = picture(c.req.path)
+    if (drawn) return c.body(drawn.body, 200, { 'Content-Type': drawn.contentType, 'Cache-Control': 'public, max-age=3600' })
     const outside = outsideReply(c.req.path, queryFields(c))
     if (outside) return c.body(outside.body, 200, { 'Content-Type': outside.contentType, 'Cache-Control': 'no-store' })
     await next()

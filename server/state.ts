@@ -102,7 +102,7 @@ function demoMember(demo: DemoSettings): Member {
       member_id: 1,
       username: demo.account,
       nickname: '演示会员',
-      headimg: '',
+      headimg: 'upload/headimg/demo.png',
       mobile: demo.mobile,
       password: 1,
       is_edit_username: 0,
@@ -143,7 +143,7 @@ function friendMember(demo: DemoSettings): Member {
   const base = demoMember(demo)
   return {
     ...base,
-    info: { ...base.info, member_id: 2, username: 'friend', nickname: '演示好友', mobile: FRIEND_MOBILE, realname: '李小梅', balance: '0.00', balance_money: '0.00', beans: 0 },
+    info: { ...base.info, member_id: 2, username: 'friend', nickname: '演示好友', headimg: 'upload/headimg/friend.png', mobile: FRIEND_MOBILE, realname: '李小梅', balance: '0.00', balance_money: '0.00', beans: 0 },
   }
 }
 

@@ -26,7 +26,7 @@ function couponServer() {
 describe('stand-in coupon wallet', () => {
   it('finds the friend by mobile with a masked name and no contact ids', async () => {
     const s = couponServer()
-    expect((await s.call('/api/Farmbeans/getUser', { phone: FRIEND_MOBILE })).data).toEqual({ headimg: '', realname: '李**', wx: '', qq: '' })
+    expect((await s.call('/api/Farmbeans/getUser', { phone: FRIEND_MOBILE })).data).toEqual({ headimg: 'upload/headimg/friend.png', realname: '李**', wx: '', qq: '' })
     expect(await s.call('/api/Farmbeans/getUser', { phone: '13000000000' })).toMatchObject({ code: -1, message: '该用户不存在' })
   })
 

@@ -98,7 +98,7 @@ describe('profile edits', () => {
     ['/api/member/modifybirthday', { birthday: '2999-01-01' }, -1, {}],
     ['/api/member/realname', { realname: '张三', id_no: '11010519491231002x' }, 0, { realname: '张三', id_no: '11010519491231002X', verify: 1 }],
     ['/api/member/realname', { realname: '张三', id_no: '123' }, -1, { verify: 0 }],
-    ['/api/member/modifyheadimg', { headimg: '' }, -1, { headimg: '' }],
+    ['/api/member/modifyheadimg', { headimg: '' }, -1, { headimg: 'upload/headimg/demo.png' }],
     ['/api/member/modifyheadimg', { headimg: 'https://img.test/a.jpg' }, 0, { headimg: 'https://img.test/a.jpg' }],
   ])('%s %j', async (path, fields, code, after) => {
     const { call, demo } = setup()
