@@ -24,6 +24,7 @@ const routes = PAGE_FOLDERS.flatMap((folder) => pageFiles(join(SRC, folder)))
 const demoQueries: Record<string, string> = {
   '/otherpages/webview/webview': 'type=1',
   '/pay/protocol': 'key=mem_veri',
+  '/otherpages/goods/detail/detail': 'sku_id=1',
 }
 
 test.describe('every page', () => {

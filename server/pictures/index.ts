@@ -1,6 +1,6 @@
 import { farmPictures, taskPictures } from './farm'
 import { memberPictures, toolPictures } from './member'
-import { payPictures } from './pay'
+import { goodsPictures, indexPictures, sharedPictures } from './shared'
 import { svg, svgPicture, type Picture } from './svg'
 import { tileFor } from './tiles'
 
@@ -20,11 +20,14 @@ const folders: [string, Folder][] = [
   ['static/app/tarnel/dh/', tileFor],
   ['static/app/tarnel/', farmPictures],
   ['static/app/newmember/', memberPictures],
-  ['static/app/', payPictures],
+  ['static/app/goods/', goodsPictures],
+  ['static/app/index/', indexPictures],
+  ['static/app/', sharedPictures],
   ['upload/menu/', toolPictures],
   ['upload/farm/', { ...farmPictures, ...taskPictures }],
   ['upload/goods/', tileFor],
   ['upload/shop/', tileFor],
+  ['upload/review/', tileFor],
   ['upload/headimg/', tileFor],
 ]
 

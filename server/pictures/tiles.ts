@@ -24,6 +24,12 @@ const [red, orange, gold, lime, green, teal, blue, purple, pink, brown] = tints
 const named: Record<string, [string, Tint]> = {
   apple: ['苹', red!],
   apple_2: ['苹', pink!],
+  apple_cover: ['苹', red!],
+  apple_1: ['苹', orange!],
+  blueberry: ['莓', purple!],
+  card: ['卡', blue!],
+  vip: ['礼', gold!],
+  orchard: ['园', green!],
   pear: ['梨', lime!],
   orange: ['橙', orange!],
   kiwi: ['猕', green!],
