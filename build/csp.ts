@@ -31,7 +31,7 @@ export function contentSecurityPolicy(env: Env): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', pictures],
     ['media-src', pictures],
-    ['font-src', ["'self'", 'data:']],
+    ['font-src', sources("'self'", 'data:', originOf(env, 'VITE_ICONFONT_URL'))],
     ['connect-src', sources("'self'", server, orServer('VITE_WX_USERINFO_URL'), orServer('VITE_UPLOAD_URL'))],
     // The web view shows any web page, always in a sandbox.
     ['frame-src', ['http:', 'https:']],

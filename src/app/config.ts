@@ -25,6 +25,8 @@ export interface AppSettings {
   uploadUrl: string
   /** The page base's display flag `Development`; on unless the build turns it off. */
   development: boolean
+  /** Font file of the video player's icons; empty: the build's own icons. */
+  iconFontUrl: string
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>
@@ -55,6 +57,7 @@ export function createSettings(env: Env, config: AppConfig): AppSettings {
     wxUserInfoUrl: text(env.VITE_WX_USERINFO_URL) || config.baseUrl + '/sns/userinfo',
     uploadUrl: text(env.VITE_UPLOAD_URL) || config.baseUrl + '/api/upload/headimg',
     development: !['0', 'false', 'off'].includes(text(env.VITE_DEVELOPMENT).toLowerCase()),
+    iconFontUrl: text(env.VITE_ICONFONT_URL),
   }
 }
 

@@ -12,6 +12,7 @@ import type PagedList from './components/PagedList.vue'
 import type PopupDialog from './components/PopupDialog.vue'
 import type PopupLayer from './components/PopupLayer.vue'
 import type RichTextView from './components/RichTextView.vue'
+import type ShareSheet from './components/ShareSheet.vue'
 import type TabStrip from './components/TabStrip.vue'
 import type ToTopButton from './components/ToTopButton.vue'
 import type ToggleSwitch from './components/ToggleSwitch.vue'
@@ -29,6 +30,7 @@ const lazy = {
   popupDialog: once(() => import('./components/PopupDialog.vue')),
   customNavBar: once(() => import('./components/CustomNavBar.vue')),
   richTextView: once(() => import('./components/RichTextView.vue')),
+  shareSheet: once(() => import('./components/ShareSheet.vue')),
   toggleSwitch: once(() => import('./components/ToggleSwitch.vue')),
   tabStrip: once(() => import('./components/TabStrip.vue')),
   countDown: once(() => import('./components/CountDown.vue')),
@@ -70,6 +72,7 @@ declare module 'vue' {
     popupDialog: typeof PopupDialog
     customNavBar: typeof CustomNavBar
     richTextView: typeof RichTextView
+    shareSheet: typeof ShareSheet
     toggleSwitch: typeof ToggleSwitch
     tabStrip: typeof TabStrip
     countDown: typeof CountDown

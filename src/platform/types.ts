@@ -99,6 +99,8 @@ export interface UiPort {
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
   hideKeyboard(): void
+  /** Registers a font file under a family name; resolves false when it cannot be loaded. */
+  loadFont(family: string, url: string): Promise<boolean>
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'

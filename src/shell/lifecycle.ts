@@ -38,7 +38,7 @@ export const onBackPress = (fn: PageHooks['backPress'][number]) => register('bac
 
 /**
  * Runs `fn` after `ms` only while the calling page is still open: a wait before leaving a
- * page must not act on a page the member has already closed.
+ * page must not act on a page the member has already closed. Returns what cancels the wait.
  */
 export function usePageTimer() {
   const page = useCurrentPage()
@@ -46,11 +46,15 @@ export function usePageTimer() {
   onUnmounted(() => {
     for (const t of timers) clearTimeout(t)
   })
-  return function later(ms: number, fn: () => void) {
+  return function later(ms: number, fn: () => void): () => void {
     const t = setTimeout(() => {
       timers.delete(t)
       if (!page || page.alive) fn()
     }, ms)
     timers.add(t)
+    return () => {
+      clearTimeout(t)
+      timers.delete(t)
+    }
   }
 }

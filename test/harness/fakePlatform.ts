@@ -98,6 +98,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
         })
       },
       hideKeyboard() {},
+      async loadFont(family, url) {
+        calls.push(`ui.loadFont:${family}:${url}`)
+        return true
+      },
     },
     payment: {
       async requestPayment(req) {

@@ -38,6 +38,7 @@ function lazyUi(): UiPort {
     hideLoading: () => ui((u) => u.hideLoading()),
     modal: (o) => onDemand().then((p) => p.ui.modal(o)),
     hideKeyboard: () => ui((u) => u.hideKeyboard()),
+    loadFont: (family, url) => onDemand().then((p) => p.ui.loadFont(family, url)),
   }
 }
 

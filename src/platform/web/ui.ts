@@ -100,6 +100,15 @@ export function createUi(): UiPort {
 
     modal,
 
+    async loadFont(family, url) {
+      try {
+        const face = new FontFace(family, `url(${JSON.stringify(url)})`)
+        document.fonts.add(await face.load())
+        return true
+      } catch {
+        return false
+      }
+    },
     hideKeyboard() {
       const active = document.activeElement
       if (active instanceof HTMLElement) active.blur()
