@@ -28,7 +28,7 @@ import {
   shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
 } from '@/common/js/goods/goodsDetail'
 import { isWebAddress } from '@/platform/address'
-import { onLoad, onShow, resolveOutsideRoute, useCurrentPage, buildRoute } from '@/shell'
+import { buildRoute, onLoad, onShow, resolveOutsideRoute } from '@/shell'
 import { storage } from '@/framework/storage'
 import { useApp } from '@/framework/services'
 
@@ -72,7 +72,6 @@ async function dataOf(call: Promise<unknown>): Promise<unknown> {
 
 export function useGoodsDetail() {
   const { $api, $util, $store, $config } = useApp()
-  const page = useCurrentPage()
 
   const skuId = ref('')
   const goodsSkuDetail = ref<GoodsSku>()
@@ -434,7 +433,6 @@ export function useGoodsDetail() {
   const close = (popup: { value?: PopupHandle }) => () => popup.value?.close()
 
   return {
-    page,
     skuId, goodsSkuDetail, loadError, memberId, WXOPEN, kefuConfig, showKefu, cartCount, evaluateConfig, goodsEvaluate, couponList,
     manjian, bundling, shopInfo, service, preview, switchMedia, swiperCurrent, swiperInterval, swiperAutoplay, whetherCollection,
     detailTab, poster, posterHeight, posterMsg, isIphoneX, showDiscount, discountSeconds, share, busy,
