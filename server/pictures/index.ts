@@ -1,6 +1,6 @@
 import { farmPictures, taskPictures } from './farm'
 import { memberPictures, toolPictures } from './member'
-import { goodsPictures, indexPictures, sharedPictures } from './shared'
+import { couponPictures, goodsPictures, indexPictures, sharedPictures } from './shared'
 import { svg, svgPicture, type Picture } from './svg'
 import { tileFor } from './tiles'
 
@@ -22,6 +22,7 @@ const folders: [string, Folder][] = [
   ['static/app/newmember/', memberPictures],
   ['static/app/goods/', goodsPictures],
   ['static/app/index/', indexPictures],
+  ['static/app/coupon/', couponPictures],
   ['static/app/', sharedPictures],
   ['upload/menu/', toolPictures],
   ['upload/farm/', { ...farmPictures, ...taskPictures }],

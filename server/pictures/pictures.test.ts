@@ -56,7 +56,7 @@ describe('pictures', () => {
 
   it('every fixed picture a page names is drawn', () => {
     const names = [
-      ...new Set([...namedByPages(join(__dirname, '../../src')), 'tarnel/task_bg.png', 'tarnel/answer_bg.png', 'tarnel/bg1163.png', 'tarnel/close.png']),
+      ...new Set([...namedByPages(join(__dirname, '../../src')), 'tarnel/task_bg.png', 'tarnel/answer_bg.png', 'tarnel/bg1163.png', 'tarnel/close.png', 'coupon/bg_lingqu.png', 'coupon/bg_lingqu_gary.png']),
     ]
     expect(names.length).toBeGreaterThan(30)
     const undrawn = names.filter((name) => body(`/static/app/${name}`) === placeholder)

@@ -55,6 +55,22 @@ const discountBand = svg(
 
 const countdownBand = svg(260, 96, `<rect width="260" height="96" fill="#ffe5ea"/><circle cx="230" cy="86" r="44" fill="#fff" opacity="0.5"/><path d="M0 0l14 48L0 96z" fill="${THEME}" opacity="0.12"/>`)
 
+// A coupon card's face: the stub for the value, a tear line, the body; grey once received.
+const couponCard = (stub: string, body: string, line: string) =>
+  svg(
+    700,
+    180,
+    `<rect width="700" height="180" rx="16" fill="${body}"/><path d="M0 16A16 16 0 0 1 16 0h184v180H16A16 16 0 0 1 0 164z" fill="${stub}"/>` +
+      `<path d="M200 14v152" stroke="${line}" stroke-width="3" stroke-dasharray="9 7"/><circle cx="200" cy="0" r="12" fill="#fff"/><circle cx="200" cy="180" r="12" fill="#fff"/>`,
+    { stretch: true },
+  )
+
+/** The goods detail's coupon cards, by file name. */
+export const couponPictures: Record<string, string> = {
+  'bg_lingqu.png': couponCard('#ffe3e7', '#fff4f5', '#ffb3bf'),
+  'bg_lingqu_gary.png': couponCard('#ececec', '#f6f6f6', '#cfcfcf'),
+}
+
 /** Fixed pictures at the top of the app's picture folder, by file name. */
 export const sharedPictures: Record<string, string> = {
   'unionpay.png': bankCard,
