@@ -9,6 +9,7 @@ import {
 import { register as goodsbrowse } from './goodsbrowse'
 import { orderCounts } from './pay'
 import { payPasswords } from './verify'
+import { memberCoupons } from './wallet'
 
 // The member centre's figures and settings, the profile edits, the avatar and its upload.
 
@@ -106,7 +107,7 @@ function invitedBy(state: State, inviter: Member, memberId: number): boolean {
 }
 
 export function register(api: EndpointRegistry, state: State): void {
-  api.on('/api/member/couponnum', signedIn(() => ok(0)))
+  api.on('/api/member/couponnum', signedIn(() => ok(memberCoupons.length)))
   api.on('/api/member/centre_config', () => ok(centreConfig))
   api.on('/api/goodsevaluate/config', () => ok({ evaluate_status: 1, evaluate_show: 1 }))
   api.on(

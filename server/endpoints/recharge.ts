@@ -17,7 +17,7 @@ onTradePaid('recharge', (state, trade) => {
   if (member) member.info.balance = yuan(cents(member.info.balance) + cents(trade.pay_money))
 })
 
-const account = (member: Member) => ({ balance: member.info.balance, balance_money: member.info.balance_money, sw_status: 0 })
+const account = (member: Member) => ({ balance: member.info.balance, balance_money: member.info.balance_money, sw_status: 1 })
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/memberaccount/recharge_config', () => ok(AMOUNTS))

@@ -9,6 +9,12 @@ describe('money in cents', () => {
   })
 
   it.each([
+    ['05', 500], [' 5', 500], ['007.5', 750], ['0', 0], ['5.', null], ['1e2', null], ['50abc', null], ['5.001', null], ['', null],
+  ])('with leading zeros, parseAmount(%j) is %j', (text, cents) => {
+    expect(parseAmount(text, { leadingZeros: true })).toBe(cents)
+  })
+
+  it.each([
     ['2.05', 205], [2.05, 205], ['1.005', 101], [1.005, 101], ['-0.5', -50], ['100', 10000], ['', null], ['x', null], [null, null],
   ])('toCents(%j) is %j', (value, cents) => {
     expect(toCents(value)).toBe(cents)

@@ -1,11 +1,15 @@
 // Money the client computes is kept in integer cents: float yuan lose cents (2.05 * 3).
 
 const amountPattern = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+const paddedAmountPattern = /^\d+(\.\d{1,2})?$/
 
-/** Cents of an amount the member typed; null unless it is a plain decimal with at most two places. */
-export function parseAmount(text: string): number | null {
+/**
+ * Cents of an amount the member typed; null unless it is a plain decimal with at most two places.
+ * With `leadingZeros`, "05" reads as 5 (the wallet's fields take it so).
+ */
+export function parseAmount(text: string, options: { leadingZeros?: boolean } = {}): number | null {
   const t = text.trim()
-  if (!amountPattern.test(t)) return null
+  if (!(options.leadingZeros ? paddedAmountPattern : amountPattern).test(t)) return null
   const [whole, fraction = ''] = t.split('.')
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
 }

@@ -65,3 +65,75 @@ export function useRecipientLookup(phone: Ref<string>) {
 
   return { sendInfo, foundPhone, lookup, onEdit }
 }
+
+interface Layer {
+  open(): void
+  close(): void
+}
+
+export interface RecipientGiftOptions {
+  /** The endpoint that moves the coupons or the balance: POST `phone`, `num`; success on code 0 or more. */
+  url: string
+  /** The amount as sent; null unless the field holds an amount above 0. */
+  amount: () => string | null
+  confirm: () => Layer | undefined
+  success: () => Layer | undefined
+  veripay: () => { show(): void } | undefined
+  /** After a gift went through (the page reloads the member's figures). */
+  sent: () => void
+}
+
+/**
+ * A gift to a member found by mobile: the recipient first, then an amount, the confirmation, the
+ * trade password, and the gift sent to the number the confirmation shows, one at a time.
+ */
+export function useRecipientGift(options: RecipientGiftOptions) {
+  const { $api, $util } = useApp()
+  const phone = ref('')
+  const { sendInfo, foundPhone, lookup, onEdit } = useRecipientLookup(phone)
+  let sending = false
+
+  function give() {
+    if (!sendInfo.value) {
+      $util.showToast({ title: '接收人不存在' })
+      return
+    }
+    if (options.amount() === null) {
+      $util.showToast({ title: '请填写赠送数量' })
+      return
+    }
+    options.confirm()?.open()
+  }
+
+  function confirmGift() {
+    options.veripay()?.show()
+  }
+
+  /** On the trade-password dialog's `ok` only. */
+  async function send() {
+    const num = options.amount()
+    if (sending || !sendInfo.value || num === null) return
+    sending = true
+    $util.showLoading('加载中', true)
+    let res: unknown
+    try {
+      res = await $api.post(options.url, { phone: foundPhone.value, num })
+    } catch {
+      $util.hideLoading()
+      $util.showToast({ title: '接口错误' })
+      sending = false
+      return
+    }
+    $util.hideLoading()
+    if (isOk(res)) {
+      options.sent()
+      options.confirm()?.close()
+      options.success()?.open()
+    } else {
+      $util.showToast({ title: replyMessage(res) })
+    }
+    sending = false
+  }
+
+  return { phone, sendInfo, foundPhone, lookup, onEdit, give, confirmGift, send }
+}
