@@ -1,26 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../envelope'
-import type { Handler } from '../registry'
-import { FRIEND_MOBILE, createState } from '../state'
-import { endpointFiles } from '.'
+import { FRIEND_MOBILE } from '../state'
+import { endpointServer } from './testKit'
 import { DEMO_PAY_PASSWORD } from './verify'
 
 // The stand-in coupon wallet through its endpoints, as the client calls them.
 function couponServer() {
-  const state = createState()
-  const handlers = new Map<string, Handler>()
-  for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
-  const tokens = { demo: state.issueToken(1), friend: state.issueToken(2) }
-  async function call(path: string, fields: Record<string, string> = {}, who: keyof typeof tokens = 'demo'): Promise<Envelope & { data: any }> {
-    const all = { ...fields, token: tokens[who] }
-    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
-  }
+  const server = endpointServer()
   const gift = async (fields: Record<string, string>) => {
-    await call('/api/member/verifypaypwd', { pwd: DEMO_PAY_PASSWORD })
-    return call('/api/Farmbeans/sell_beans2', fields)
+    await server.call('/api/member/verifypaypwd', { pwd: DEMO_PAY_PASSWORD })
+    return server.call('/api/Farmbeans/sell_beans2', fields)
   }
-  return { state, call, gift, demo: state.members.get(1)!, friend: state.members.get(2)! }
+  return { ...server, gift }
 }
 
 describe('stand-in coupon wallet', () => {

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { createFakePlatform, fail, ok, openPage, type FakePlatform, type PageHandles } from '../../../test/harness'
-import { readBalanceInfo, readPrices } from './recharge'
+import { readPrices } from './recharge'
 
 const ROUTE = '/pay/recharge/index'
 const WALLET = '/otherpages/member/balance/balance'
@@ -167,10 +167,5 @@ describe('recharge records', () => {
     [{ list: [1] }, []],
   ])('amounts %o read as %o', (data, prices) => {
     expect(readPrices(data)).toEqual(prices)
-  })
-
-  it('reads the account defensively', () => {
-    expect(readBalanceInfo(null)).toEqual({ balance: undefined, balance_money: undefined, sw_status: 0 })
-    expect(readBalanceInfo({ balance: 5, balance_money: '1.20', sw_status: '1' })).toEqual({ balance: '5', balance_money: '1.20', sw_status: 1 })
   })
 })

@@ -1,4 +1,4 @@
-import { itemsOf, record, reader, switchField, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, switchField, textField, type Infer } from '@/common/js/read'
 
 // The member's withdrawal accounts, `list` of POST /api/memberbankaccount/page.
 const accountsSchema = itemsOf(
@@ -19,8 +19,8 @@ const accountsSchema = itemsOf(
 
 export type WithdrawAccount = Infer<typeof accountsSchema>[number]
 
-const readList = reader(accountsSchema)
-export const readAccounts = (data: unknown): WithdrawAccount[] => readList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readAccounts = reader(fieldOf('list', accountsSchema))
 
 export const accountKinds = [
   { value: 'wechatpay', name: '微信默认钱包' },

@@ -1,4 +1,4 @@
-import { itemsOf, record, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
 
 // The member's shop coupons, `list` of POST /api/coupon/memberpage.
 const couponsSchema = itemsOf({
@@ -14,5 +14,5 @@ const couponsSchema = itemsOf({
 
 export type MemberCoupon = Infer<typeof couponsSchema>[number]
 
-const readList = reader(couponsSchema)
-export const readMemberCoupons = (data: unknown): MemberCoupon[] => readList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readMemberCoupons = reader(fieldOf('list', couponsSchema))

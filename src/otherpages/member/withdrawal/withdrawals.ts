@@ -1,4 +1,4 @@
-import { itemsOf, record, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
 
 // The member's withdrawal applications, `list` of POST /api/memberwithdraw/page, newest first.
 const withdrawalsSchema = itemsOf({
@@ -15,5 +15,5 @@ const withdrawalsSchema = itemsOf({
 
 export type Withdrawal = Infer<typeof withdrawalsSchema>[number]
 
-const readList = reader(withdrawalsSchema)
-export const readWithdrawals = (data: unknown): Withdrawal[] => readList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readWithdrawals = reader(fieldOf('list', withdrawalsSchema))

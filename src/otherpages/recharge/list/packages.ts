@@ -1,4 +1,4 @@
-import { itemsOf, numField, record, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, numField, reader, textField, type Infer } from '@/common/js/read'
 
 // The recharge packages, `list` of POST /memberrecharge/api/memberrecharge/page.
 const packagesSchema = itemsOf(
@@ -17,8 +17,8 @@ const packagesSchema = itemsOf(
 
 export type RechargePackage = Infer<typeof packagesSchema>[number]
 
-const readList = reader(packagesSchema)
-export const readPackages = (data: unknown): RechargePackage[] => readList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readPackages = reader(fieldOf('list', packagesSchema))
 
 // The member's recharge orders, `list` of POST /memberrecharge/api/order/page.
 const ordersSchema = itemsOf({
@@ -34,5 +34,5 @@ const ordersSchema = itemsOf({
 
 export type RechargeOrder = Infer<typeof ordersSchema>[number]
 
-const readOrderList = reader(ordersSchema)
-export const readRechargeOrders = (data: unknown): RechargeOrder[] => readOrderList(record(data).list)
+/** The `list` of the reply's `data`. */
+export const readRechargeOrders = reader(fieldOf('list', ordersSchema))

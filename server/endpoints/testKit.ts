@@ -1,0 +1,20 @@
+import type { Envelope } from '../envelope'
+import type { Handler } from '../registry'
+import { createState } from '../state'
+import { endpointFiles } from '.'
+
+/**
+ * The stand-in's endpoints without HTTP, as the endpoint tests call them: a fresh state with the
+ * demo member and its friend signed in. `call` sends as the demo member unless told otherwise.
+ */
+export function endpointServer() {
+  const state = createState()
+  const handlers = new Map<string, Handler>()
+  for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
+  const tokens = { demo: state.issueToken(1), friend: state.issueToken(2) }
+  async function call(path: string, fields: Record<string, string> = {}, who: keyof typeof tokens = 'demo'): Promise<Envelope & { data: any }> {
+    const all = { ...fields, token: tokens[who] }
+    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
+  }
+  return { state, call, demo: state.members.get(1)!, friend: state.members.get(2)! }
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FRIEND_MOBILE } from '../state'
+import { endpointServer } from './testKit'
+import { DEMO_PAY_PASSWORD } from './verify'
+
+// The stand-in wallet through its endpoints, as the client calls them.
+function walletServer() {
+  const server = endpointServer()
+  const { call } = server
+  const transfer = async (fields: Record<string, string>) => {
+    await call('/api/member/verifypaypwd', { pwd: DEMO_PAY_PASSWORD })
+    return call('/api/memberaccount/sw', fields)
+  }
+  const apply = async (fields: Record<string, string>) => {
+    const account = (await call('/api/memberbankaccount/defaultinfo')).data
+    return call('/api/memberwithdraw/apply2', {
+      transfer_type: account.withdraw_type, realname: account.realname, mobile: account.mobile,
+      bank_name: account.branch_bank_name, account_number: account.bank_account, applet_type: '0', type: '0', ...fields,
+    })
+  }
+  return { ...server, transfer, apply }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('stand-in wallet', () => {
+  it('offers the transfer and moves withdrawable balance with its fee, once per trade-password check', async () => {
+    const s = walletServer()
+    expect((await s.call('/api/memberaccount/info', { account_type: 'balance,balance_money' })).data).toEqual({ balance: '100.00', balance_money: '50.00', sw_status: 1 })
+    expect((await s.call('/api/memberaccount/getRate', { phone: '' })).data).toEqual({ rate: 1, rate1: '0.50' })
+    expect(await s.call('/api/memberaccount/sw', { phone: FRIEND_MOBILE, num: '10.00' })).toMatchObject({ code: -1, message: '请先验证交易密码' })
+    expect(await s.transfer({ phone: FRIEND_MOBILE, num: '10.00' })).toMatchObject({ code: 0 })
+    expect([s.demo.info.balance_money, s.friend.info.balance_money, s.demo.info.balance]).toEqual(['39.40', '10.00', '100.00'])
+    expect((await s.call('/api/memberaccount/sw', { phone: FRIEND_MOBILE, num: '10.00' })).code).toBe(-1)
+    expect((await s.call('/api/memberaccount/page', { page: '1' })).data.list[0]).toMatchObject({ title: '余额转赠', money: '-10.60' })
+  })
+
+  it.each([
+    [{ phone: '13000000000', num: '1.00' }, '该用户不存在'],
+    [{ phone: '13800000000', num: '1.00' }, '不能转赠给自己'],
+    [{ phone: FRIEND_MOBILE, num: '1.001' }, '请输入正确的转赠金额'],
+    [{ phone: FRIEND_MOBILE, num: '0' }, '请输入正确的转赠金额'],
+    [{ phone: FRIEND_MOBILE, num: '49.60' }, '可提现余额不足'],
+  ])('refuses the transfer %j: %s', async (fields, message) => {
+    const s = walletServer()
+    expect(await s.transfer(fields)).toMatchObject({ code: -1, message })
+    expect(s.demo.info.balance_money).toBe('50.00')
+  })
+
+  it('withdraws to the default account, less the withdrawable balance, and lists the application', async () => {
+    const s = walletServer()
+    expect((await s.call('/api/memberwithdraw/info')).data).toMatchObject({ config: { is_use: 1, min: '10.00' }, member_info: { balance_money: '50.00' } })
+    expect(await s.apply({ apply_money: '20.00' })).toMatchObject({ code: 0 })
+    expect(s.demo.info.balance_money).toBe('30.00')
+    expect((await s.call('/api/memberwithdraw/page', { page: '1' })).data.list).toEqual([
+      expect.objectContaining({ apply_money: '20.00', service_money: '0.20', transfer_type_name: '微信', status_name: '待审核' }),
+    ])
+    expect((await s.call('/api/memberwithdraw/page', { page: '1' }, 'friend')).data.list).toEqual([])
+  })
+
+  it.each([
+    [{ apply_money: '5.00' }, '提现金额小于最低提现金额'],
+    [{ apply_money: '60.00' }, '提现金额超出可提现金额'],
+    [{ apply_money: '1e2' }, '请输入提现金额'],
+    [{ apply_money: '20.00', account_number: '6222000000000000' }, '提现账户不存在'],
+    [{ apply_money: '20.00', realname: '别人' }, '提现账户不存在'],
+  ])('refuses the withdrawal %j: %s', async (fields, message) => {
+    const s = walletServer()
+    expect(await s.apply(fields)).toMatchObject({ code: -1, message })
+    expect(s.demo.info.balance_money).toBe('50.00')
+  })
+
+  it('pays out at once only within the day\'s window and up to the largest amount', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = walletServer()
+    s.demo.info.balance_money = '1000.00'
+    vi.setSystemTime(new Date(2027, 0, 1, 20, 0))
+    expect(await s.apply({ apply_money: '20.00', type: '1' })).toMatchObject({ code: -1, message: '立即到账的提现时间为09:00-18:00' })
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0))
+    expect(await s.apply({ apply_money: '900.00', type: '1' })).toMatchObject({ code: -1, message: '提现金额超出最大提现金额' })
+    expect(await s.apply({ apply_money: '100.00', type: '1' })).toMatchObject({ code: 0 })
+    expect((await s.call('/api/memberwithdraw/page', { page: '1' })).data.list[0]).toMatchObject({ service_money: '2.60' })
+  })
+
+  it('keeps each member\'s accounts to itself; a chosen account is the one withdrawals go to', async () => {
+    const s = walletServer()
+    const mine = (await s.call('/api/memberbankaccount/page', { page: '1' })).data.list
+    expect(mine.map((a: { withdraw_type: string; is_default: number }) => [a.withdraw_type, a.is_default])).toEqual([['wechatpay', 1], ['bank', 0]])
+    expect((await s.call('/api/memberbankaccount/defaultinfo', {}, 'friend')).data).toBeNull()
+    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[1].id) }, 'friend')).toMatchObject({ code: -1 })
+    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[1].id) })).toMatchObject({ code: 0 })
+    expect((await s.call('/api/memberbankaccount/defaultinfo')).data).toMatchObject({ withdraw_type: 'bank', bank_account: '6222020200001234567' })
+
+    expect(await s.call('/api/memberbankaccount/add', { withdraw_type: 'constructor', realname: 'x', mobile: FRIEND_MOBILE }, 'friend')).toMatchObject({ code: -1, message: '请选择提现方式' })
+    expect(await s.call('/api/memberbankaccount/add', { withdraw_type: 'alipay', realname: '李小梅', mobile: FRIEND_MOBILE, bank_account: 'li@example.com' }, 'friend')).toMatchObject({ code: 0 })
+    expect((await s.call('/api/memberbankaccount/defaultinfo', {}, 'friend')).data).toMatchObject({ withdraw_type: 'alipay', bank_account: 'li@example.com' })
+  })
+
+  it('sells the recharge packages as recharge trades and lists the orders; counts the coupons it lists', async () => {
+    const s = walletServer()
+    const packs = (await s.call('/memberrecharge/api/memberrecharge/page', { page: '1' })).data.list
+    expect(packs).toHaveLength(3)
+    const created = await s.call('/memberrecharge/api/ordercreate/create', { recharge_id: '2' })
+    expect(typeof created.data).toBe('string')
+    expect((await s.call('/api/pay/info', { out_trade_no: created.data })).data).toMatchObject({ pay_money: '100.00' })
+    expect((await s.call('/memberrecharge/api/order/page', { page: '1' })).data.list).toEqual([expect.objectContaining({ recharge_name: '充值100元', pay_status: 0 })])
+    expect(await s.call('/memberrecharge/api/ordercreate/create', { recharge_id: '9' })).toMatchObject({ code: -1 })
+    const coupons = (await s.call('/api/coupon/memberpage', { page: '1' })).data.list
+    expect((await s.call('/api/member/couponnum')).data).toBe(coupons.length)
+  })
+})
