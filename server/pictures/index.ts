@@ -3,6 +3,7 @@ import { memberPictures, toolPictures } from './member'
 import { couponPictures, goodsPictures, indexPictures, sharedPictures } from './shared'
 import { svg, svgPicture, type Picture } from './svg'
 import { tileFor } from './tiles'
+import { walletPictures } from './wallet'
 
 export type { Picture } from './svg'
 
@@ -20,6 +21,7 @@ const folders: [string, Folder][] = [
   ['static/app/tarnel/dh/', tileFor],
   ['static/app/tarnel/', farmPictures],
   ['static/app/newmember/', memberPictures],
+  ['static/app/member/', walletPictures],
   ['static/app/goods/', goodsPictures],
   ['static/app/index/', indexPictures],
   ['static/app/coupon/', couponPictures],
