@@ -36,6 +36,7 @@ describe('content security policy', () => {
       'outside WeChat and upload addresses',
       { VITE_BASE_URL: 'https://api.test', VITE_WX_USERINFO_URL: 'https://wx.test/sns/userinfo', VITE_UPLOAD_URL: 'https://up.test/put' },
     ],
+    ['an outside icon font', { VITE_ICONFONT_URL: 'https://fonts.test/iconfont.woff2' }],
   ]
 
   it.each(settings)('%s: the app reaches every address its settings give it', (_, env) => {
@@ -47,6 +48,7 @@ describe('content security policy', () => {
     expect(allows(policy['connect-src']!, app.uploadUrl)).toBe(true)
     expect(allows(policy['img-src']!, `${config.imgDomain}/${app.imgFolder}/a.png`)).toBe(true)
     expect(allows(policy['media-src']!, `${config.imgDomain}/v.mp4`)).toBe(true)
+    if (app.iconFontUrl) expect(allows(policy['font-src']!, app.iconFontUrl)).toBe(true)
     expect(policy['script-src']).toEqual(["'self'"])
   })
 
