@@ -175,15 +175,16 @@ async function coldStart(browser, url) {
   return result
 }
 
-/** Taps a tab and times it to the frame where its page shows its content (no loading view). */
+/** Taps a tab and times it until the frame that shows its page's content (no loading view) is drawn. */
 async function timeTab(page, text, route) {
   return page.evaluate(({ text, route }) => new Promise((done) => {
     const item = [...document.querySelectorAll('[data-test="tab-item"]')].find((b) => b.textContent.trim() === text)
     const start = performance.now()
     item.click()
-    const check = (t) => {
+    // At the frame that holds the page's content, and once that frame has been drawn.
+    const check = () => {
       const shown = document.querySelector(`[data-test="page"][data-route="${route}"][data-visible="true"]`)
-      if (shown && !shown.querySelector('[data-test="page-loading"]') && shown.children.length > 1) done(t - start)
+      if (shown && !shown.querySelector('[data-test="page-loading"]') && shown.children.length > 1) setTimeout(() => done(performance.now() - start), 0)
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
