@@ -54,6 +54,12 @@ export interface LoginHandle {
   open(route?: string): void
 }
 
+/** A SKU without a picture list shows its main picture in the carousel. */
+function withCarousel(goods: GoodsSku): GoodsSku {
+  if (goods.sku_images.length === 0 && goods.sku_image) goods.sku_images = [goods.sku_image]
+  return goods
+}
+
 const blankShop = (): ShopInfo => ({
   site_id: '', avatar: '', site_name: '', seo_description: '', shop_desccredit: '', shop_servicecredit: '', shop_deliverycredit: '',
 })
@@ -166,7 +172,7 @@ export function useGoodsDetail() {
       return
     }
     const data = readGoodsDetail(res.data)
-    const goods = readGoodsSku(data.goods_sku_detail)
+    const goods = withCarousel(readGoodsSku(data.goods_sku_detail))
     goodsSkuDetail.value = goods
     shopInfo.value = data.shop_info
     preview.value = data.preview
@@ -367,7 +373,7 @@ export function useGoodsDetail() {
 
   /** The specification popup chose another SKU. */
   function refreshGoodsSkuDetail(record: GoodsSku) {
-    goodsSkuDetail.value = record
+    goodsSkuDetail.value = withCarousel(record)
     skuId.value = record.sku_id
     swiperCurrent.value = 1
     brokenSlides.clear()

@@ -39,6 +39,16 @@ describe('goods detail: the screen', () => {
     expect(app.page()!.querySelector('[data-test="shop-block"]')).toBeNull()
   })
 
+  it('a SKU without a picture list shows its main picture; a picture that fails shows the default', async () => {
+    const app = await openDetail({ goods: { sku_images: [], sku_image: 'upload/main.png' } })
+    expect(app.find('[data-test="media-counter"]')?.textContent).toBe('1/1')
+    const slide = app.find('[data-test="media-image"]')!
+    expect(slide.getAttribute('src')).toMatch(/upload\/main_BIG\.png$/)
+    slide.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(app.find('[data-test="media-image"]')?.getAttribute('src')).toBe(app.services.$util.getDefaultImage().default_goods_img)
+  })
+
   it('a goods that cannot be loaded says why', async () => {
     const app = await openDetail({ script: (fake) => fake.server.on('/api/goodssku/detail', fail(-1, '商品不存在')) })
     expect(app.fake.toasts.at(-1)?.title).toBe('商品不存在')
