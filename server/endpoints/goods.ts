@@ -74,7 +74,7 @@ export function cardRecord(sku: Sku) {
   }
 }
 
-const pageOf = <T>(list: T[], fields: Record<string, string>) => {
+export const pageOf = <T>(list: T[], fields: Record<string, string>) => {
   const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
   const size = Math.min(100, Math.max(1, Math.floor(Number(fields.page_size)) || 10))
   return { list: list.slice((page - 1) * size, page * size), count: list.length, page_count: Math.ceil(list.length / size) }

@@ -171,6 +171,17 @@ export const SKUS: Sku[] = [
     sku_id: 301, goods_id: 301, site_id: 1, goods_name: '演示话费充值卡', sku_image: 'upload/goods/card.png', price: '30.00',
     sale_num: 999, unit: '张', is_virtual: 1, goods_service: [],
   }),
+  // Enough goods for the goods lists to page (ten a page), most of them in the flagship shop.
+  plain({ sku_id: 401, goods_id: 401, site_id: 1, goods_name: '洛川红富士苹果 礼盒装', sku_image: 'upload/goods/apple_gift.png', price: '99.00', market_price: '128.00', sale_num: 530, unit: '盒', is_free_shipping: true }),
+  plain({ sku_id: 402, goods_id: 402, site_id: 1, goods_name: '陕西黄元帅苹果 5斤装', sku_image: 'upload/goods/apple_yellow.png', price: '36.80', sale_num: 260, unit: '箱' }),
+  plain({ sku_id: 403, goods_id: 403, site_id: 1, goods_name: '秦冠苹果 家庭装', sku_image: 'upload/goods/apple_family.png', price: '25.90', sale_num: 88, unit: '箱', is_free_shipping: true }),
+  plain({ sku_id: 404, goods_id: 404, site_id: 1, goods_name: '演示玻璃杯 两只装', sku_image: 'upload/goods/glass.png', price: '32.00', member_price: '29.90', sale_num: 140 }),
+  plain({ sku_id: 405, goods_id: 405, site_id: 1, goods_name: '演示双肩包', sku_image: 'upload/goods/backpack.png', price: '129.00', market_price: '169.00', sale_num: 36, is_free_shipping: true }),
+  plain({ sku_id: 406, goods_id: 406, site_id: 1, goods_name: '演示旅行箱 20寸', sku_image: 'upload/goods/suitcase.png', price: '299.00', sale_num: 12, unit: '' }),
+  plain({ sku_id: 407, goods_id: 407, site_id: 1, goods_name: '演示茶具礼盒', sku_image: 'upload/goods/teaset.png', price: '168.00', sale_num: 57, unit: '套' }),
+  plain({ sku_id: 408, goods_id: 408, site_id: 1, goods_name: '演示果园礼品卡', sku_image: 'upload/goods/giftcard.png', price: '100.00', sale_num: 301, unit: '张' }),
+  plain({ sku_id: 409, goods_id: 409, site_id: 1, goods_name: '演示蓝牙音箱', sku_image: 'upload/goods/speaker.png', price: '89.00', market_price: '0', sale_num: 75, unit: '台', discount_days: 3 }),
+  plain({ sku_id: 410, goods_id: 410, site_id: 2, goods_name: '四川丑橘 5斤装', sku_image: 'upload/goods/chou.png', price: '39.90', sale_num: 410, unit: '箱', is_free_shipping: true }),
 ]
 
 export const findSku = (skuId: unknown): Sku | undefined => SKUS.find((s) => String(s.sku_id) === String(skuId ?? '').trim())

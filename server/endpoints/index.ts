@@ -3,6 +3,7 @@ import { register as cart } from './cart'
 import { register as coupons } from './coupons'
 import { register as farm } from './farm'
 import { register as goods } from './goods'
+import { register as goodsList } from './goodsList'
 import { register as login } from './login'
 import { register as member } from './member'
 import { register as memberaddress } from './memberaddress'
@@ -16,4 +17,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList]

@@ -289,7 +289,7 @@ describe('goods detail: recommended goods', () => {
     const card = (i: number) => ({
       vip: !!cards[i]!.querySelector('[data-test="card-vip"]'),
       discount: !!cards[i]!.querySelector('[data-test="card-discount"]'),
-      sold: cards[i]!.querySelector('.goods-recommend__sold')?.textContent,
+      sold: cards[i]!.querySelector('[data-test="card-sold"]')?.textContent,
       price: cards[i]!.querySelector('[data-test="card-price"]')?.textContent,
       crossed: cards[i]!.querySelector('[data-test="card-crossed"]')?.textContent,
     })
