@@ -275,14 +275,14 @@ const loginBackdrop = svg(
   750,
   1334,
   `<rect width="750" height="1334" fill="url(#g)"/><path d="M0 1040c120-60 260-70 380-30s250 40 370-20v344H0z" fill="#a6dd7c"/><path d="M0 1140c150-50 300-40 430 0s220 30 320-10v204H0z" fill="#7ccf4a"/>` +
-    `<circle cx="620" cy="180" r="70" fill="#fff3b0" opacity="0.8"/><ellipse cx="160" cy="260" rx="90" ry="28" fill="#fff" opacity="0.8"/><ellipse cx="220" cy="240" rx="60" ry="30" fill="#fff" opacity="0.8"/>`,
+    `<ellipse cx="160" cy="260" rx="90" ry="28" fill="#fff" opacity="0.8"/><ellipse cx="220" cy="240" rx="60" ry="30" fill="#fff" opacity="0.8"/>`,
   { stretch: true, defs: gradient('g', ['#bfe7ff', '#eaf8ff', '#f3fbe9']) },
 )
 
 const loginArt = svg(
   600,
   480,
-  `<ellipse cx="300" cy="430" rx="290" ry="46" fill="#7ccf4a"/>` +
+  `<circle cx="530" cy="120" r="44" fill="#fff3b0" opacity="0.9"/><ellipse cx="300" cy="430" rx="290" ry="46" fill="#7ccf4a"/>` +
     `<g transform="translate(150 40) scale(0.95)">${ground(150, 352, 130)}${stages[5]}</g>` +
     `<g transform="translate(400 236) scale(0.8)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
     `<g transform="translate(-10 300) scale(0.5)">${stages[2]}</g>` +

@@ -25,6 +25,7 @@ const named: Record<string, [string, Tint]> = {
   apple: ['苹', red!],
   apple_2: ['苹', pink!],
   apple_cover: ['苹', red!],
+  apple_detail: ['苹', red!],
   apple_1: ['苹', orange!],
   blueberry: ['莓', purple!],
   card: ['卡', blue!],
