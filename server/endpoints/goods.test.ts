@@ -85,6 +85,13 @@ describe('goods detail endpoints', () => {
     expect(await call('/api/ordercreate/payment', { sku_id: '7', num: '1' })).toMatchObject({ code: -1, message: '该商品已下架' })
   })
 
+  it('counts an order\'s goods against the purchase limit from its creation', async () => {
+    const { call } = start()
+    expect((await call('/api/ordercreate/create', { sku_id: '5', num: '2' })).code).toBe(0)
+    expect((await call('/api/goodssku/detail', { sku_id: '5' })).data.goods_sku_detail.purchased_num).toBe(2)
+    expect((await call('/api/goodssku/detail', { sku_id: '1' })).data.goods_sku_detail.purchased_num).toBe(0)
+  })
+
   it('orders a package as one line at its price', async () => {
     const { call } = start()
     const preview = await call('/combo/api/ordercreate/payment', { bl_id: '1', num: '1' })

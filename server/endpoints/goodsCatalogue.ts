@@ -293,3 +293,11 @@ export function buyNowProblem(state: State, member: Member, sku: Sku, num: numbe
   if (sku.max_buy > 0 && bought + num > sku.max_buy) return '已达最大限购数量'
   return ''
 }
+
+/** An order's goods count against the member's purchase limits from its creation. */
+export function addPurchases(state: State, member: Member, lines: { sku_id: number; num: number }[]): void {
+  const area = goodsArea(state)
+  let bought = area.purchased.get(member.info.member_id)
+  if (!bought) area.purchased.set(member.info.member_id, (bought = new Map()))
+  for (const line of lines) bought.set(line.sku_id, (bought.get(line.sku_id) ?? 0) + line.num)
+}

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
+import { addPurchases, buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
 import { addOrder, createTrade, markPaid } from './pay'
@@ -458,6 +458,7 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
         coupon_money: yuan(cents(money('coupon_money')) + cents(money('platform_coupon_money'))), invoice_money: money('invoice_money'),
         balance_money: order.balance_money, order_money: order.order_money, pay_money: order.pay_money,
       })
+      if (kind === 'goods') addPurchases(state, member, result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num })))
       // Nothing left to pay: the balance paid it at once.
       if (result.pay === 0) markPaid(state, trade)
       return ok({ out_trade_no: trade.out_trade_no, order_no: order.order_no, pay_money: order.pay_money, pay_status: trade.pay_status })
