@@ -16,3 +16,10 @@ export async function pickDate(value: string, title?: string, range: { start?: s
   const picked = await platform().pickers.pickDate({ title, value: DATE.test(value) ? value : undefined, ...range })
   return picked !== null && DATE.test(picked) ? picked : null
 }
+
+/** Province, city and district names; null when cancelled or when the picker answers fewer. */
+export async function pickRegion(value: readonly string[] = [], title?: string): Promise<[string, string, string] | null> {
+  const picked = await platform().pickers.pickRegion({ title, value: value.length ? [...value] : undefined })
+  if (!picked || picked.length < 3 || picked.some((name) => name.trim() === '')) return null
+  return [picked[0]!, picked[1]!, picked[2]!]
+}
