@@ -26,9 +26,9 @@ export const WITHDRAW_CONFIG = {
 }
 
 const PACKAGES = [
-  { recharge_id: 1, recharge_name: '充值50元', face_value: '50.00', buy_price: '50.00', point: 50 },
-  { recharge_id: 2, recharge_name: '充值100元', face_value: '100.00', buy_price: '100.00', point: 120 },
-  { recharge_id: 3, recharge_name: '充值300元', face_value: '300.00', buy_price: '300.00', point: 400 },
+  { recharge_id: 1, recharge_name: '充值50元', face_value: '50.00', buy_price: '50.00' },
+  { recharge_id: 2, recharge_name: '充值100元', face_value: '100.00', buy_price: '100.00' },
+  { recharge_id: 3, recharge_name: '充值300元', face_value: '300.00', buy_price: '300.00' },
 ]
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/

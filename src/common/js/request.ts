@@ -143,3 +143,8 @@ export function isOk(body: unknown): body is Envelope {
 export function isZero(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && (body as Envelope).code === 0
 }
+
+/** The reply carries `data` (a server with nothing to send leaves it null or out). */
+export function hasData(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && (body as Envelope).data !== undefined && (body as Envelope).data !== null
+}

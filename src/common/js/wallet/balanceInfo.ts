@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { useApp } from '@/framework/services'
 import { formatCents, toCents } from '@/framework/money'
-import type { RequestService } from '@/common/js/request'
+import { hasData, type RequestService } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
 import { amountField, reader, recordOf, switchField, type Infer } from '@/common/js/read'
 
@@ -28,10 +28,6 @@ export const emptyBalanceInfo = (): BalanceInfo => ({ balance: '0', balance_mone
 export function balanceTotal(info: Pick<BalanceInfo, 'balance' | 'balance_money'>): string {
   return formatCents((toCents(info.balance) ?? 0) + (toCents(info.balance_money) ?? 0))
 }
-
-/** A reply's `data` is there (a PHP server leaves it null or out when it has none). */
-export const hasData = (res: unknown): res is { data: unknown } =>
-  !!res && typeof res === 'object' && (res as { data?: unknown }).data !== undefined && (res as { data?: unknown }).data !== null
 
 export type BalanceInfoResult =
   | { status: 'ok'; info: BalanceInfo }

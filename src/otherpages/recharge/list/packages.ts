@@ -9,8 +9,6 @@ const packagesSchema = itemsOf(
     face_value: textField,
     /** Yuan paid. */
     buy_price: textField,
-    /** Points given with it. */
-    point: numField,
   },
   (item) => item.recharge_id !== '',
 )
