@@ -1,7 +1,6 @@
 import * as v from 'valibot'
 import { buildRoute } from '@/shell'
 import { numberFixed, timeStampTurnTime } from '@/framework/util'
-import { splitSeconds } from '@/framework/components/splitSeconds'
 import {
   flagField, itemsOf, numField, optionalText, rawField, reader, recordOf, text, textField, type RecordOf,
 } from '@/common/js/read'
@@ -178,12 +177,6 @@ export function priceView(goods: Pick<GoodsSku, 'member_price' | 'price' | 'disc
 /** Whether the limited-time discount runs at `now` (Unix seconds). */
 export function discountRunning(goods: Pick<GoodsSku, 'promotion_type' | 'end_time'>, now: number): boolean {
   return goods.promotion_type === 1 && goods.end_time > now
-}
-
-/** The time left of the discount as days, hours, minutes and seconds. */
-export function discountTimeMachine(goods: Pick<GoodsSku, 'end_time'>, now: number) {
-  const t = splitSeconds(goods.end_time - now)
-  return { d: t.days, h: t.hours, i: t.minutes, s: t.seconds }
 }
 
 /** The shipping and sales line: the shipping part only for physical goods and while `Development` is on. */
