@@ -119,7 +119,7 @@ export const SKUS: Sku[] = [
   plain({
     sku_id: 1, goods_id: 1, site_id: 1, goods_name: '山地红富士苹果', sku_name: '山地红富士苹果 5斤装', introduction: '脆甜多汁 产地直发',
     sku_image: 'upload/goods/apple.png', sku_images: ['upload/goods/apple.png', 'upload/goods/apple_2.png'],
-    video_url: 'upload/goods/apple.mp4', cover: 'upload/goods/apple_cover.png',
+    video_url: 'upload/works/clip2.mp4', cover: 'upload/goods/apple_cover.png',
     price: '49.90', discount_price: '39.90', member_price: '35.00', market_price: '59.90', discount_days: 2,
     sale_num: 1280, unit: '箱', sku_spec_format: [{ spec_name: '规格', spec_value_name: '5斤装' }],
     goods_attr_format: fruitAttrs, goods_service: services, goods_content: appleContent, stock: 200, recommend_way: 1,
@@ -127,7 +127,7 @@ export const SKUS: Sku[] = [
   plain({
     sku_id: 5, goods_id: 1, site_id: 1, goods_name: '山地红富士苹果', sku_name: '山地红富士苹果 10斤装', introduction: '脆甜多汁 产地直发',
     sku_image: 'upload/goods/apple_2.png', sku_images: ['upload/goods/apple_2.png', 'upload/goods/apple.png'],
-    video_url: 'upload/goods/apple.mp4', cover: 'upload/goods/apple_cover.png',
+    video_url: 'upload/works/clip2.mp4', cover: 'upload/goods/apple_cover.png',
     price: '79.90', discount_price: '69.90', member_price: '65.00', market_price: '99.00', discount_days: 2,
     sale_num: 1280, unit: '箱', sku_spec_format: [{ spec_name: '规格', spec_value_name: '10斤装' }],
     goods_attr_format: fruitAttrs, goods_service: services, goods_content: appleContent, stock: 80, recommend_way: 1,
