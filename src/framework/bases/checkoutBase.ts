@@ -31,8 +31,9 @@ import {
   type InvoiceForm, type OrderCreateData,
 } from './checkoutRules'
 import { checkoutVariant, type CheckoutKind } from './checkoutVariants'
+import { ADDRESS_ROUTE } from '@/common/js/member/address'
 
-export const ADDRESS_ROUTE = '/otherpages/member/address/address'
+export { ADDRESS_ROUTE }
 export const SHOP_ROUTE = '/otherpages/shop/index/index'
 export const GOODS_DETAIL_ROUTE = '/otherpages/goods/detail/detail'
 

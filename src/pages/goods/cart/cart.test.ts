@@ -115,6 +115,30 @@ describe('cart tab', () => {
     expect(stepper(6).value).toBe('2')
   })
 
+  it('a swipe of more than 50 px to the left reveals the delete control, one to the right hides it; an accepted change closes all', async () => {
+    const fake = signedIn()
+    fake.server.on('/api/cart/edit', ok(1))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    const swipe = async (id: number, from: number, to: number) => {
+      const body = lineEl(id)!.querySelector('.cart-line__body')!
+      body.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: from } as Touch] }))
+      body.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientX: to } as Touch] }))
+      await app.flush()
+    }
+    const open = (id: number) => lineEl(id)!.querySelector('.cart-line__body--open') !== null
+    await swipe(1, 300, 250)
+    expect(open(1)).toBe(false)
+    await swipe(1, 300, 249)
+    await swipe(2, 300, 200)
+    expect([open(1), open(2)]).toEqual([true, true])
+    await swipe(2, 300, 301)
+    expect(open(2)).toBe(false)
+    press(3, 'plus')
+    await app.flush()
+    expect(open(1)).toBe(false)
+  })
+
   it('settles the ticked lines once, however quick the second tap, after the hand-over is written', async () => {
     const fake = signedIn()
     fake.server.on('/api/ordercreate/payment', fail(-1, '稍后再试'))
