@@ -5,7 +5,7 @@ import { keys } from '@/common/js/storageKeys'
 import { GOODS_DETAIL } from '@/common/js/goods/goodsCard'
 import { useApp } from '@/framework/services'
 import { storage } from '@/framework/storage'
-import { onLoad, onReady, onShow } from '@/shell'
+import { onReady, onShow } from '@/shell'
 import {
   checkedIds, clampNum, initNum, limitMessage, readCartLines, splitCart, swipeReveals, totalsOf, type CartLine, type CartRecord, type ShopGroup,
 } from './cartRules'
@@ -262,7 +262,7 @@ export function useCart() {
     resetEditStatus()
   }
 
-  onLoad(() => $util.hideTabBar())
+  // The shell's tab bar is hidden by the page's own (customTabBar), which it draws in its place.
   onReady(() => {
     if (!storage.text(keys.token)) hideCover()
   })
