@@ -76,6 +76,48 @@ describe('stand-in works lists', () => {
   })
 })
 
+describe('stand-in search, follows and the member’s marked works', () => {
+  it('finds works by their shown title, six a page in the player’s order, and keeps the member’s history', async () => {
+    const s = worksServer()
+    const fields = { limit: '6', keyword: '日', lon: 'a', lat: 'a', type: '1' }
+    const first = await s.call('/api/works/search', { ...fields, page: '1' })
+    const second = await s.call('/api/works/search', { ...fields, page: '2' })
+    expect(first.data.count_page).toBe(2)
+    expect([ids(first).length, ids(second).length]).toEqual([6, 1])
+    expect(ids(first)[0]).toBeGreaterThan(ids(second)[0]!)
+    expect((await s.call('/api/works/search', { ...fields, keyword: '&', page: '1' })).data.count_page).toBeGreaterThan(0)
+    expect((await s.call('/api/works/search', { ...fields, keyword: '没有这个', page: '1' })).data).toEqual({ info: [], count_page: 0 })
+    expect((await s.call('/api/works/history')).data.map((k: { keyword: string }) => k.keyword)).toEqual(['没有这个', '&', '日', '海边', '猫咪'])
+    expect((await s.call('/api/works/del_history')).code).toBe(0)
+    expect((await s.call('/api/works/history')).data).toEqual([])
+    expect((await s.call('/api/works/want_search')).data.length).toBeGreaterThan(0)
+    expect((await s.call('/api/qelindex/search', { page: '1', page_size: '10', keyword: '海' })).data).toMatchObject({ count: 1, page_count: 1 })
+  })
+
+  it('follows and unfollows a member through the shop of their works; the fans count follows on the next profile', async () => {
+    const s = worksServer()
+    const profile = async () => (await s.call('/api/works/lst', { page: '1', limit: '10', type: '2', fid: '103' })).data.user_info
+    expect(await profile()).toMatchObject({ isFollow: 0, fans_num: 36 })
+    expect((await s.call('/api/works/follow_add', { fid: '103', type: '1' })).code).toBe(0)
+    expect(await profile()).toMatchObject({ isFollow: 1, fans_num: 37 })
+    expect(ids(await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' }))).toContain(33)
+    expect((await s.call('/api/works/follow_del', { fid: '103', type: '1' })).code).toBe(0)
+    expect(await profile()).toMatchObject({ isFollow: 0 })
+    expect((await s.call('/api/works/follow_add', { fid: '1', type: '1' })).code).toBeLessThan(0)
+    expect((await s.call('/api/works/follow_add', { fid: '999', type: '1' })).code).toBeLessThan(0)
+  })
+
+  it('lists collections and likes under list in the order the player pages them', async () => {
+    const s = worksServer()
+    for (const type of ['1', '2']) {
+      const listed = await s.call('/api/works/like_list', { page: '1', page_size: '10', type })
+      const played = await s.call('/api/works/collection_next_works', { page: '1', page_size: '10', type })
+      expect(listed.data.list.map((w: { id: number }) => w.id)).toEqual(ids(played))
+    }
+    expect((await s.call('/api/works/like_list', { page: '1', page_size: '10', type: '1' }, false)).code).toBeLessThan(0)
+  })
+})
+
 describe('the demo clips', () => {
   it('are small committed files served with their type and byte ranges', async () => {
     const file = new URL('../upload/works/clip1.mp4', import.meta.url)

@@ -1,8 +1,9 @@
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { ApiRequest, EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { watchTaskOpen } from './farmtask'
+import { registerSearch } from './worksSearch'
 import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
 
 // The video community's lists: categories, the feeds, the farm's task list, an author's works
@@ -10,14 +11,14 @@ import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type M
 
 const WATCH_TASK = 2
 
-function pageOf<T>(list: T[], page: unknown, size: unknown): { items: T[]; count_page: number } {
+export function pageOf<T>(list: T[], page: unknown, size: unknown): { items: T[]; count_page: number } {
   const perPage = Math.max(1, Math.min(50, Math.trunc(Number(size)) || 10))
   const n = Math.max(1, Math.trunc(Number(page)) || 1)
   return { items: list.slice((n - 1) * perPage, n * perPage), count_page: Math.ceil(list.length / perPage) }
 }
 
 /** A work as the lists send it, seen by `member` (or nobody). */
-function asItem(work: DemoWork, member: Member | undefined, mine: MemberWorks | undefined, hasPlace: boolean) {
+export function asItem(work: DemoWork, member: Member | undefined, mine: MemberWorks | undefined, hasPlace: boolean) {
   const { category: _category, km, browse: _browse, ...sent } = work
   return {
     ...sent,
@@ -32,7 +33,7 @@ function asItem(work: DemoWork, member: Member | undefined, mine: MemberWorks | 
   }
 }
 
-const hasPlace = (fields: Record<string, string>) => fields.lon !== undefined && fields.lon !== 'a' && fields.lat !== 'a'
+export const hasPlace = (fields: Record<string, string>) => fields.lon !== undefined && fields.lon !== 'a' && fields.lat !== 'a'
 
 function feedReply(state: State, req: ApiRequest, task: boolean) {
   const { fields, member } = req
@@ -64,16 +65,17 @@ export function register(api: EndpointRegistry, state: State): void {
       const author = works.find((w) => w.uid === fid)
       const list = works.filter((w) => w.uid === fid).reverse()
       const { items, count_page } = pageOf(list, fields.page, fields.limit)
+      const followed = !!author && mine.followedSites.has(author.site_id)
       return ok({
         user_info: {
           avatar: own ? member.info.headimg : '',
-          sex: own ? member.info.sex : 1,
+          sex: own ? member.info.sex : fid % 2 === 0 ? 2 : 1,
           nickname: own ? member.info.nickname : (author?.usernicename ?? ''),
           city: author?.city ?? '',
-          district: '',
-          isFollow: author && mine.followedSites.has(author.site_id) ? 1 : 0,
+          district: author?.city ? '西湖区' : '',
+          isFollow: followed ? 1 : 0,
           follow_num: own ? mine.followedSites.size : 12,
-          fans_num: 36,
+          fans_num: 36 + (followed ? 1 : 0),
           praise_num: list.reduce((sum, w) => sum + w.point_num, 0),
           remarks: '',
         },
@@ -92,4 +94,30 @@ export function register(api: EndpointRegistry, state: State): void {
       return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
     }),
   )
+
+  // The same works in the same order as /api/works/collection_next_works, under `list`.
+  api.on(
+    '/api/works/like_list',
+    signedIn(({ member, fields }) => {
+      const mine = memberWorks(state, member.info.member_id)
+      const { items } = pageOf(byIds(fields.type === '2' ? mine.collected : mine.liked), fields.page, fields.page_size)
+      return ok({ list: items.map((w) => asItem(w, member, mine, false)) })
+    }),
+  )
+
+  // Following a member follows the shop of their works, as the player's follow chip does.
+  const follow = (on: boolean) =>
+    signedIn(({ member, fields }) => {
+      const author = works.find((w) => String(w.uid) === fields.fid)
+      if (!author) return fail(-1, '用户不存在')
+      if (author.uid === member.info.member_id) return fail(-1, '不能关注自己')
+      const sites = memberWorks(state, member.info.member_id).followedSites
+      if (on) sites.add(author.site_id)
+      else sites.delete(author.site_id)
+      return ok(null, on ? '关注成功' : '取消成功')
+    })
+  api.on('/api/works/follow_add', follow(true))
+  api.on('/api/works/follow_del', follow(false))
+
+  registerSearch(api, state)
 }

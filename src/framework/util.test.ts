@@ -1,6 +1,6 @@
 import { createConfig, createSettings } from '@/app/config'
 import { createStack } from '@/shell'
-import { createUtil, numberFixed, timeStampTurnTime } from './util'
+import { createUtil, filterNum, numberFixed, timeStampTurnTime } from './util'
 
 describe('numberFixed', () => {
   it.each([
@@ -44,5 +44,13 @@ describe('img', () => {
 
   it('derives the configuration from the server address', () => {
     expect(config).toMatchObject({ baseUrl: 'https://app.test', h5Domain: 'https://app.test/h5', webSocket: 'wss://app.test/wss', pingInterval: 1500, apiSecurity: false, publicKey: '' })
+  })
+})
+
+describe('filterNum', () => {
+  it.each([
+    [0, '0'], [36, '36'], ['9999', '9999'], [10000, '1w'], [12345, '1.2w'], [19999, '1.9w'], [1234567, '123.4w'], [undefined, '0'], ['abc', '0'], [-3, '0'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(filterNum(value)).toBe(shown)
   })
 })

@@ -45,6 +45,15 @@ export function numberFixed(value: unknown, digits = 0): string {
   return n < 0 && /[1-9]/.test(out) ? '-' + out : out
 }
 
+/** A count as it shows in a small space: as it is below ten thousand, else in ten thousands with one decimal cut ("1.2w"). */
+export function filterNum(value: unknown): string {
+  const n = Math.trunc(Number(value))
+  if (!Number.isFinite(n) || n <= 0) return '0'
+  if (n < 10000) return String(n)
+  const tenths = Math.floor(n / 1000)
+  return `${Math.floor(tenths / 10)}${tenths % 10 ? `.${tenths % 10}` : ''}w`
+}
+
 export function inArray<T>(value: T, list: readonly T[]): number {
   return list.indexOf(value)
 }
@@ -141,6 +150,7 @@ export function createUtil({ stack, config, settings }: UtilDeps) {
     getDefaultImage,
     timeStampTurnTime,
     numberFixed,
+    filterNum,
     inArray,
     upload,
     upload_file_server,

@@ -153,3 +153,14 @@ describe('video tab: sign-in gates', () => {
     expect(app.text()).toContain('此页面不在本版本中')
   })
 })
+
+it('video tab: removeWork takes a blocked work out of the player’s feed only', async () => {
+  const app = await open({ token: 't-1' })
+  ;(app.stack.top.value!.exposed.removeWork as (id: number, category: number) => void)(3, 1)
+  await app.flush()
+  const ids = (i: number) => cards(app, i).map((c) => c.querySelector('.home-list__title')!.textContent!.trim())
+  expect(ids(1)).not.toContain('作品3')
+  expect(ids(1)).toHaveLength(9)
+  expect(ids(0)).toContain('作品3')
+  expect(ids(2)).toContain('作品3')
+})

@@ -6,6 +6,8 @@ import { readLonLat } from './location'
 
 export const PLAYER_ROUTE = '/homePage/details/details'
 export const WORKS_PAGE_SIZE = 10
+/** The search pages its results six at a time, and so does a player opened from them. */
+export const SEARCH_PAGE_SIZE = 6
 
 /** The page of a list position and its place in that page; a position that is no number is 0. */
 export function playerStart(index: unknown, size = WORKS_PAGE_SIZE): { page: number; offset: number } {
@@ -27,17 +29,27 @@ export const playerQuery = {
   author: (index: number, fid: string | number): PlayerQuery => ({ type: 'user', index, fid }),
   collections: (index: number): PlayerQuery => ({ type: 'collection', index }),
   likes: (index: number): PlayerQuery => ({ type: 'praise', index }),
+  /** A search result: the keyword of the results on screen and the card's position over pages of six. */
+  search: (index: number, keyword: string): PlayerQuery => ({ type: 'search', index, keyword }),
 }
 
 /** `/api/works/lst` lists one author's works (2) when `fid` is given, else the member's own (1). */
 export const lstType = (fid: string): 1 | 2 => (fid !== '' ? 2 : 1)
+
+/** Fields of `/api/works/lst` for one author's page. */
+export const lstFields = (fid: string, page: number, limit = WORKS_PAGE_SIZE): RequestFields => ({ page, limit, type: lstType(fid), fid })
+
+/** Fields of `/api/works/search` for a keyword's page. */
+export function searchFields(keyword: string, page: number): RequestFields {
+  return { limit: SEARCH_PAGE_SIZE, page, keyword, ...readLonLat(), type: 1 }
+}
 
 /** Fields of `/api/works/lists` and `/api/works/task_list` for a feed and a category. */
 export function feedFields(feed: number, category: number, page: number, limit = WORKS_PAGE_SIZE): RequestFields {
   return { type: feed + 1, page, limit, category, ...readLonLat() }
 }
 
-export type PlayerKind = 'home' | 'user' | 'collection' | 'praise'
+export type PlayerKind = 'home' | 'user' | 'collection' | 'praise' | 'search'
 
 /** What the player was opened on, read from its query (text values; others ignored). */
 export interface PlayerEntry {
@@ -45,12 +57,14 @@ export interface PlayerEntry {
   category: number
   navId: number
   fid: string
+  /** "search" only: the keyword whose results opened the player. */
+  keyword: string
   task: boolean
   page: number
   offset: number
 }
 
-const kinds: readonly PlayerKind[] = ['home', 'user', 'collection', 'praise']
+const kinds: readonly PlayerKind[] = ['home', 'user', 'collection', 'praise', 'search']
 const whole = (x: string | undefined) => {
   const n = Number(x)
   return Number.isFinite(n) ? Math.trunc(n) : 0
@@ -64,8 +78,9 @@ export function readPlayerEntry(query: Record<string, string | undefined>): Play
     category: home ? whole(query.category) : 0,
     navId: home ? whole(query.navId) : 0,
     fid: fromType === 'user' ? (query.fid ?? '') : '',
+    keyword: fromType === 'search' ? (query.keyword ?? '') : '',
     task: query.task === '1',
-    ...playerStart(query.index),
+    ...playerStart(query.index, fromType === 'search' ? SEARCH_PAGE_SIZE : WORKS_PAGE_SIZE),
   }
 }
 
@@ -91,7 +106,9 @@ export function playerListRequest(entry: PlayerEntry, page: number): ListRequest
         accepts: withData,
       }
     case 'user':
-      return { url: '/api/works/lst', data: { page, limit, type: lstType(entry.fid), fid: entry.fid }, accepts: codeAtLeastZero }
+      return { url: '/api/works/lst', data: lstFields(entry.fid, page, limit), accepts: codeAtLeastZero }
+    case 'search':
+      return { url: '/api/works/search', data: searchFields(entry.keyword, page), accepts: withData }
     default:
       return {
         url: '/api/works/collection_next_works',

@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import {
-  amountField, flagField, itemsOf, maybeRecordOf, numField, reader, recordOf, text, textField, type Infer, type RecordOf,
+  amountField, fieldOf, flagField, itemsOf, maybeRecordOf, numField, reader, recordOf, text, textField, type Infer, type RecordOf,
 } from '../read'
 
 // The works records every list of the video community returns. A work with an odd field
@@ -89,3 +89,14 @@ export type WorksPage = Infer<typeof worksPage>
 export const readWorksPage = reader(worksPage)
 /** `data` of `/api/works/category`. */
 export const readCategories = reader(itemsOf(categoryEntries))
+
+/** `data` of `/api/works/like_list`: the member's collected or liked works under `list`. */
+export const readLikeList = reader(fieldOf('list', itemsOf(workEntries)))
+
+const keywordEntries = { id: numField, keyword: textField }
+export type SearchKeyword = RecordOf<typeof keywordEntries>
+/** `data` of the search history and the suggestions. */
+export const readKeywords = reader(itemsOf(keywordEntries))
+
+/** `data` of the movie search: a page of entries (only their `id` is read), the hit count and the page count. */
+export const readMoviePage = reader(recordOf({ list: itemsOf({ id: numField }), count: numField, page_count: numField }))

@@ -1,7 +1,7 @@
 import { createFakePlatform } from '../../../../test/harness'
 import { installPlatform } from '@/platform'
 import {
-  cornerItem, dateFormat, goodsPriceLine, lstType, overlayBlocks, playerListRequest, playerQuery, playerStart, prepareTitle,
+  authorHome, cornerItem, dateFormat, goodsPriceLine, lstType, overlayBlocks, playerListRequest, playerQuery, playerStart, prepareTitle,
   readCategories, readLonLat, readPlayerEntry, readWorksPage, type WorkItem,
 } from '.'
 
@@ -45,6 +45,7 @@ describe('the player list each opener leads to', () => {
     ['the own home', playerQuery.author(4, ''), '/api/works/lst', { page: 1, limit: 10, type: 1, fid: '' }],
     ['collections', playerQuery.collections(11), '/api/works/collection_next_works', { page: 2, page_size: 10, lon: 'a', lat: 'a', type: 2 }],
     ['likes', playerQuery.likes(0), '/api/works/collection_next_works', { page: 1, page_size: 10, lon: 'a', lat: 'a', type: 1 }],
+    ['a search result', playerQuery.search(8, '猫'), '/api/works/search', { limit: 6, page: 2, keyword: '猫', lon: 'a', lat: 'a', type: 1 }],
   ])('%s', (_name, query, url, data) => {
     const entry = open(query)
     const request = playerListRequest(entry, entry.page)
@@ -54,8 +55,12 @@ describe('the player list each opener leads to', () => {
 
   it('reads the query as text and ignores what it does not know', () => {
     expect(readPlayerEntry({ type: 'home', index: 'x', category: '1', navId: '5', fid: '9', task: '0', other: 'y' })).toEqual({
-      fromType: 'home', category: 1, navId: 5, fid: '', task: false, page: 1, offset: 0,
+      fromType: 'home', category: 1, navId: 5, fid: '', keyword: '', task: false, page: 1, offset: 0,
     })
+  })
+
+  it.each([[0, 1, 0], [5, 1, 5], [6, 2, 0], [8, 2, 2], [13, 3, 1]])('a search result at %i opens page %i at offset %i of pages of six', (index, page, offset) => {
+    expect(open(playerQuery.search(index, '猫'))).toMatchObject({ fromType: 'search', keyword: '猫', page, offset })
   })
 
   it.each([
@@ -138,4 +143,23 @@ describe('overlayBlocks', () => {
 it('dateFormat gives the local month and day', () => {
   const seconds = new Date(2027, 0, 5, 23, 59).getTime() / 1000
   expect([dateFormat(seconds), dateFormat(0)]).toEqual(['01-05', ''])
+})
+
+describe('authorHome', () => {
+  const stored = { member_id: 7, nickname: '我' }
+  it.each([
+    ['another uid, no isSelf', { uid: '12' }, stored, { fid: '12', own: false }],
+    ['one’s own uid without isSelf', { uid: '7' }, stored, { fid: '7', own: true }],
+    ['isSelf with another uid', { uid: '12', isSelf: '1' }, stored, { fid: '7', own: true }],
+    ['isSelf with an own uid', { uid: '7', isSelf: 'true' }, stored, { fid: '7', own: true }],
+    ['an empty isSelf counts as not given', { uid: '12', isSelf: '' }, stored, { fid: '12', own: false }],
+    ['a member id stored as text', { uid: '7' }, { member_id: '7' }, { fid: '7', own: true }],
+    ['the record stored as JSON text', { uid: '7' }, JSON.stringify(stored), { fid: '7', own: true }],
+    ['no record: another member', { uid: '7' }, undefined, { fid: '7', own: false }],
+    ['no record with isSelf: own home without an id', { uid: '7', isSelf: '1' }, undefined, { fid: '', own: true }],
+    ['a malformed record', { uid: '7' }, '{not json', { fid: '7', own: false }],
+    ['a record without member_id', { uid: '' }, { nickname: '我' }, { fid: '', own: false }],
+  ])('%s', (_name, query, record, home) => {
+    expect(authorHome(query, record)).toEqual(home)
+  })
 })
