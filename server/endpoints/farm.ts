@@ -5,6 +5,7 @@ import type { State } from '../state'
 import { FERTILIZER_GRAMS, TOP_LEVEL, applyOnce, farmOf, isGrowing, levels, type Farm } from './farmStore'
 import { register as farmTasks } from './farmtask'
 import { register as seedShop } from './seedshop'
+import { MARKET } from './market'
 
 // The farm page: the member's tree, fertiliser and harvest, the configuration and the goods strip.
 
@@ -63,9 +64,9 @@ export function register(api: EndpointRegistry, state: State): void {
         hide_ad: 0,
         is_fenxiao: member.info.is_fenxiao,
         content: guide,
-        vip_commission: 5,
-        no_vip_commission: 10,
-        max_money: '10.00',
+        vip_commission: MARKET.vipRate,
+        no_vip_commission: MARKET.rate,
+        max_money: MARKET.maxMoney,
       }),
     ),
   )

@@ -5,6 +5,7 @@ import { register as farm } from './farm'
 import { register as goods } from './goods'
 import { register as goodsList } from './goodsList'
 import { register as login } from './login'
+import { register as market } from './market'
 import { register as member } from './member'
 import { register as memberaddress } from './memberaddress'
 import { register as order } from './order'
@@ -17,4 +18,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market]

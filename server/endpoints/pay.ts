@@ -19,7 +19,7 @@ export interface Trade {
   pay_body: string
   /** What the trade pays for: "recharge", "order", ... */
   kind: string
-  /** 0 unpaid, 1 paid. */
+  /** 0 unpaid, 1 paid, 2 closed (its order was cancelled; it can no longer be paid). */
   pay_status: number
   pay_type: string
   ft_type: string
@@ -114,8 +114,14 @@ export function orderCounts(state: State, memberId: number): Record<OrderRecord[
   return counts
 }
 
+/** The trade of a cancelled order: no payment is taken for it any more. */
+export function closeTrade(state: State, no: string): void {
+  const trade = payArea(state).trades.get(no)
+  if (trade && trade.pay_status === 0) trade.pay_status = 2
+}
+
 export function markPaid(state: State, trade: Trade): void {
-  if (trade.pay_status === 1) return
+  if (trade.pay_status !== 0) return
   trade.pay_status = 1
   for (const order of payArea(state).orders) if (order.out_trade_no === trade.out_trade_no) order.order_status = 'waitsend'
   paidHandlers.get(trade.kind)?.(state, trade)
@@ -190,6 +196,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const trade = ownTrade(state, member, fields.out_trade_no)
       if (!trade) return fail(-1, '未找到支付信息')
       if (trade.pay_status === 1) return fail(-1, '订单已支付')
+      if (trade.pay_status === 2) return fail(-1, '订单已关闭')
       const payType = fields.pay_type ?? ''
       if (!(PAY_TYPES as readonly string[]).includes(payType)) return fail(-1, '支付方式未开启')
       trade.pay_type = payType

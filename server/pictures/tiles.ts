@@ -44,6 +44,7 @@ const named: Record<string, [string, Tint]> = {
   topup: ['充', purple!],
   demo: ['演', teal!],
   friend: ['友', pink!],
+  seller: ['卖', orange!],
   fruit: ['果', green!],
   flagship: ['旗', red!],
 }

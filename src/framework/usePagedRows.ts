@@ -1,16 +1,17 @@
 import { shallowRef } from 'vue'
 import { useApp } from './services'
 import type { ListHandle } from './pager'
-import { isOk } from '@/common/js/request'
+import { isOk, type RequestFields } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
 
 /**
  * Rows of a paged list from one endpoint (POST `page`, `page_size`; success on code 0 or more):
  * page 1 replaces the rows, later pages append, and a failure keeps them, says why and ends the
  * load so that a pull-down or the next reach of the bottom tries again. `answered` runs after
- * every answer, failed or not (the page's loading cover goes then).
+ * every answer, failed or not (the page's loading cover goes then). `fields` adds the list's own
+ * fields to every page asked for (a tab's state, say).
  */
-export function usePagedRows<T>(options: { url: string; read: (data: unknown) => T[]; answered?: () => void }) {
+export function usePagedRows<T>(options: { url: string; read: (data: unknown) => T[]; fields?: () => RequestFields; answered?: () => void }) {
   const { $api, $util } = useApp()
   const rows = shallowRef<T[]>([])
 
@@ -18,7 +19,7 @@ export function usePagedRows<T>(options: { url: string; read: (data: unknown) =>
     const page = handle.num
     let res: unknown
     try {
-      res = await $api.post(options.url, { page, page_size: handle.size })
+      res = await $api.post(options.url, { ...options.fields?.(), page, page_size: handle.size })
     } catch {
       $util.showToast({ title: '接口错误' })
       handle.endErr()
@@ -36,5 +37,11 @@ export function usePagedRows<T>(options: { url: string; read: (data: unknown) =>
     options.answered?.()
   }
 
-  return { rows, load }
+  /** Takes the rows `match` names out in place; true when none is left (the caller reloads page 1). */
+  function drop(match: (row: T) => boolean): boolean {
+    rows.value = rows.value.filter((row) => !match(row))
+    return rows.value.length === 0
+  }
+
+  return { rows, load, drop }
 }

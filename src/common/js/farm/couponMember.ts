@@ -1,5 +1,5 @@
 import type { RequestService } from '@/common/js/request'
-import { fetchMemberInfo, type MemberInfo } from '@/common/js/member/memberInfo'
+import { fetchMemberInfo, type MemberInfo, type MemberInfoResult } from '@/common/js/member/memberInfo'
 import { storage } from '@/framework/storage'
 import { keys } from '@/common/js/storageKeys'
 
@@ -7,15 +7,18 @@ import { keys } from '@/common/js/storageKeys'
  * The member record as the coupon pages fetch it: kept under `userInfo`; a refusal (a negative
  * code or no record) forgets the sign-in without a word; a transport failure changes nothing.
  */
-export async function refreshCouponMember($api: RequestService): Promise<MemberInfo | undefined> {
+export async function fetchCouponMember($api: RequestService): Promise<MemberInfoResult> {
   const result = await fetchMemberInfo($api)
-  if (result.status === 'ok') {
-    void storage.set(keys.userInfo, result.member)
-    return result.member
-  }
+  if (result.status === 'ok') void storage.set(keys.userInfo, result.member)
   if (result.status === 'refused') {
     storage.remove(keys.token)
     storage.remove(keys.userInfo)
   }
-  return undefined
+  return result
+}
+
+/** As `fetchCouponMember`, for pages that only need the record when there is one. */
+export async function refreshCouponMember($api: RequestService): Promise<MemberInfo | undefined> {
+  const result = await fetchCouponMember($api)
+  return result.status === 'ok' ? result.member : undefined
 }

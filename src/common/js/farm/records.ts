@@ -16,6 +16,11 @@ const FarmConfigSchema = recordOf({
   agree_content: textField,
   hide_ad: flagField,
   is_fenxiao: numField,
+  /** The market's highest unit price, yuan as the server wrote it; '' when none is set. */
+  max_money: textField,
+  /** The market's fee rates in per cent, for VIP members and for the others. */
+  vip_commission: numField,
+  no_vip_commission: numField,
 })
 export type FarmConfig = Infer<typeof FarmConfigSchema>
 export const readFarmConfig = reader(FarmConfigSchema)

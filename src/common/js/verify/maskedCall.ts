@@ -8,12 +8,13 @@ export const REQUEST_FAILED = '请求失败'
 /**
  * A POST under the masked loading indicator, one at a time per page: from the tap until the
  * reply or the failure nothing else can be sent, so a card is not charged twice by a double tap.
+ * `transportText` is what a call that did not get through says.
  */
-export function useMaskedCall() {
+export function useMaskedCall(transportText = REQUEST_FAILED) {
   const { $api, $util } = useApp()
   const busy = ref(false)
 
-  /** The reply; undefined while another call runs or when the call did not get through ("请求失败" shown). */
+  /** The reply; undefined while another call runs or when the call did not get through (its text shown). */
   async function call(url: string, fields: RequestFields, loadingText: string): Promise<Envelope | undefined> {
     if (busy.value) return undefined
     busy.value = true
@@ -24,7 +25,7 @@ export function useMaskedCall() {
       return res
     } catch {
       $util.hideLoading()
-      $util.showToast({ title: REQUEST_FAILED })
+      $util.showToast({ title: transportText })
       return undefined
     } finally {
       busy.value = false
