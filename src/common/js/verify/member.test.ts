@@ -60,6 +60,12 @@ describe('filling the identity fields', () => {
     expect(fresh).toMatchObject({ id_timeend: '2040-01-01', long: 0 })
   })
 
+  it('keeps what the member typed where the record has nothing', () => {
+    const form = { ...emptyCardForm(), uname: '李四', id_no: '11010119900101123X', id_timestart: '2021-05-01' }
+    fillIdentity(form, member({ realname: '', id_no: '', id_timestart: '' }))
+    expect(form).toMatchObject({ uname: '李四', id_no: '11010119900101123X', id_timestart: '2021-05-01' })
+  })
+
   it('touches only the identity fields', () => {
     const form = { ...emptyCardForm(), bank_no: '6222000011112222', phone: '13900000000', bank_type: 1 }
     fillIdentity(form, member())

@@ -56,12 +56,14 @@ export interface IdentityFields {
 
 /**
  * Fills a form's identity fields from the member record: an empty end of validity means
- * long-term; otherwise the end date is taken and `long` keeps what it holds.
+ * long-term; otherwise the end date is taken and `long` keeps what it holds. A field the record
+ * leaves empty keeps what the member typed: the record arrives on every show, also after the
+ * member has started the form (or come back from the agreement).
  */
 export function fillIdentity(form: IdentityFields, member: VerifyMember): void {
-  form.uname = member.realname
-  form.id_no = member.id_no
-  form.id_timestart = member.id_timestart
+  if (member.realname !== '') form.uname = member.realname
+  if (member.id_no !== '') form.id_no = member.id_no
+  if (member.id_timestart !== '') form.id_timestart = member.id_timestart
   if (member.id_timeend === '') form.long = 1
   else form.id_timeend = member.id_timeend
 }
