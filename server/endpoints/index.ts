@@ -1,6 +1,7 @@
 import type { RegisterEndpoints } from '../registry'
 import { register as cart } from './cart'
 import { register as coupons } from './coupons'
+import { register as earnings } from './earnings'
 import { register as farm } from './farm'
 import { register as goods } from './goods'
 import { register as goodsList } from './goodsList'
@@ -18,4 +19,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings]

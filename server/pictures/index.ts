@@ -1,5 +1,6 @@
 import { farmPictures, taskPictures } from './farm'
 import { memberPictures, toolPictures } from './member'
+import { payPictures } from './pay'
 import { couponPictures, goodsPictures, indexPictures, sharedPictures } from './shared'
 import { svg, svgPicture, type Picture } from './svg'
 import { tileFor } from './tiles'
@@ -25,6 +26,7 @@ const folders: [string, Folder][] = [
   ['static/app/goods/', goodsPictures],
   ['static/app/index/', indexPictures],
   ['static/app/coupon/', couponPictures],
+  ['static/app/pay/', payPictures],
   ['static/app/', sharedPictures],
   ['upload/menu/', toolPictures],
   ['upload/farm/', { ...farmPictures, ...taskPictures }],

@@ -60,7 +60,8 @@ export type MemberInfoResult =
   | { status: 'refused'; message: string }
   | { status: 'unreachable' }
 
-const hasRecord = (res: unknown) => isOk(res) && !!res.data && typeof res.data === 'object'
+const carriesRecord = (res: unknown) => !!res && typeof res === 'object' && !!(res as { data?: unknown }).data && typeof (res as { data?: unknown }).data === 'object'
+const hasRecord = (res: unknown) => isOk(res) && carriesRecord(res)
 
 /** GET /api/member/info; a caller with a stricter success test passes it as `accept`. */
 export async function fetchMemberInfo($api: RequestService, accept: (res: unknown) => boolean = hasRecord): Promise<MemberInfoResult> {
@@ -70,6 +71,6 @@ export async function fetchMemberInfo($api: RequestService, accept: (res: unknow
   } catch {
     return { status: 'unreachable' }
   }
-  if (accept(res) && hasRecord(res)) return { status: 'ok', member: readMemberInfo((res as { data: unknown }).data) }
+  if (accept(res) && carriesRecord(res)) return { status: 'ok', member: readMemberInfo((res as { data: unknown }).data) }
   return { status: 'refused', message: replyMessage(res) }
 }

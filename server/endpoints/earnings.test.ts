@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { dayOf } from './earnings'
+import { endpointServer } from './testKit'
+
+describe('stand-in earnings and ranking', () => {
+  it('pages the demo log of today newest first, and answers the day it covers', async () => {
+    const s = endpointServer()
+    const today = dayOf(Math.floor(Date.now() / 1000))
+    const first = (await s.call('/api/memberaccount/page2', { page: '1', page_size: '10', date: '', loaded: 'true' })).data
+    expect(first.time).toBe(today)
+    expect(first.list).toHaveLength(10)
+    expect(first.list[0]).toEqual({ type_name: '分销佣金', account_data: '+1.50', create_time: expect.stringMatching(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d$`)) })
+    expect((await s.call('/api/memberaccount/page2', { page: '2', page_size: '10', date: today })).data.list).toHaveLength(2)
+    expect((await s.call('/api/memberaccount/page2', { page: '1', page_size: '10', date: '2001-01-01' })).data).toEqual({ list: [], time: '2001-01-01' })
+    expect((await s.call('/api/memberaccount/page2', { page: '1' }, 'friend')).data.list).toEqual([])
+  })
+
+  it('gives commission figures to programme members only', async () => {
+    const s = endpointServer()
+    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toEqual({ status: 3 })
+    s.demo.info.is_fenxiao = 1
+    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '1288.50' })
+  })
+
+  it.each([
+    ['0', '1', 10, '128'], ['0', '2', 3, '128'], ['1', '1', 5, '12'],
+  ])('ranking tab %s page %s has %i rows of period %s', async (type, page, count, num) => {
+    const reply = (await endpointServer().call('/api/rank/getlist', { type, page })).data
+    expect(reply.list).toHaveLength(count)
+    expect(reply.config.num).toBe(num)
+  })
+
+  it('refuses an unknown tab', async () => {
+    expect(await endpointServer().call('/api/rank/getlist', { type: '2', page: '1' })).toMatchObject({ code: -1, message: '榜单不存在' })
+  })
+})
