@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payTypesFiltered, signInDemo, test, visiblePage } from './fixtures'
 
 const LIST = '/pay/bank/index'
 const ADD = '/pay/bank/add'
@@ -69,8 +69,10 @@ test.describe('verification and bank cards', () => {
 
     // A recharge paid with the bound card: the payment popup hands over to the card list in pay mode.
     await page.goto(`/#${RECHARGE}`)
+    const filtered = payTypesFiltered(page)
     await page.reload()
     const recharge = await onRoute(page, RECHARGE)
+    await filtered
     await recharge.locator('[data-test="recharge-tile"]').first().click()
     const unionpay = recharge.locator('[data-test="pay-type"][data-type="hf_fast"]')
     await unionpay.click()

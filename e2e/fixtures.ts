@@ -119,3 +119,11 @@ export async function payWithSimulatedWechat(page: Page): Promise<void> {
   await expect(sheet).toContainText('模拟：微信支付')
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
 }
+
+/**
+ * Resolves once the page's pay types have been filtered by the server. Ask for it before the
+ * page opens: a row tapped before the filter arrives is selected again by the filter.
+ */
+export function payTypesFiltered(page: Page): Promise<unknown> {
+  return page.waitForResponse((res) => new URL(res.url()).pathname === '/api/pay/type')
+}

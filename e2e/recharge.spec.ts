@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payTypesFiltered, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const RECHARGE = '/pay/recharge/index'
 const RESULT = '/pages/pay/result/result'
@@ -6,6 +6,7 @@ const RESULT = '/pages/pay/result/result'
 test.describe('balance recharge', () => {
   test('recharges 100 with the simulated WeChat Pay and lands on the result page of the trade', async ({ page, server }) => {
     const token = await signInDemo(page)
+    const filtered = payTypesFiltered(page)
     await page.goto(`/#${RECHARGE}`)
     const recharge = page.locator(visiblePage)
     await expect(recharge).toHaveAttribute('data-route', RECHARGE)
@@ -17,6 +18,7 @@ test.describe('balance recharge', () => {
     await tiles.nth(1).click()
 
     const wechat = recharge.locator('[data-test="pay-type"][data-type="wechatpay"]')
+    await filtered
     await wechat.click()
     await expect(wechat).toHaveAttribute('aria-pressed', 'true')
     await recharge.locator('[data-test="recharge-submit"]').click()
@@ -47,10 +49,14 @@ test.describe('balance recharge', () => {
 
   test('the simulated mini-program launch of a gateway payment goes once the result page replaces the recharge', async ({ page }) => {
     await signInDemo(page)
+    const filtered = payTypesFiltered(page)
     await page.goto(`/#${RECHARGE}`)
     const recharge = page.locator(visiblePage)
     await expect(recharge).toHaveAttribute('data-route', RECHARGE)
-    await recharge.locator('[data-test="pay-type"][data-type="sx_wx"]').click()
+    await filtered
+    const gateway = recharge.locator('[data-test="pay-type"][data-type="sx_wx"]')
+    await gateway.click()
+    await expect(gateway).toHaveAttribute('aria-pressed', 'true')
     await recharge.locator('[data-test="recharge-submit"]').click()
 
     const sheet = page.locator('[data-test="sim-sheet"]')
