@@ -25,6 +25,7 @@ const demoQueries: Record<string, string> = {
   '/otherpages/webview/webview': 'type=1',
   '/pay/protocol': 'key=mem_veri',
   '/otherpages/goods/detail/detail': 'sku_id=1',
+  '/homePage/userHome/userHome': 'uid=102',
 }
 
 test.describe('every page', () => {

@@ -49,7 +49,7 @@ export type SearchTrigger = 'key' | 'chip' | 'bottom'
  * the keyword of the results (otherwise it starts again too). The page moves on with a reply
  * that found something; one request at a time, under the masked loading indicator.
  */
-export function useKeywordSearch() {
+export function useKeywordSearch(options: { placed?: () => void } = {}) {
   const { $api, $util } = useApp()
   const mode = shallowRef<SearchMode>(searchModes.works)
   const keyword = ref('')
@@ -99,6 +99,7 @@ export function useKeywordSearch() {
     page.value = next
     countPage.value = found.countPage
     $util.hideLoading()
+    options.placed?.()
   }
 
   /** Reaching the bottom asks for more only while results show. */

@@ -135,6 +135,17 @@ describe('search: pages of results', () => {
     expect(app.find('[data-test="search-end"]')!.textContent?.trim()).toBe('—— 已经到底了 ——')
   })
 
+  it('a page of results too short to scroll counts as reaching the bottom, up to the end line', async () => {
+    const app = await open()
+    const host = app.page()!.closest<HTMLElement>('[data-test="page"]')!
+    Object.defineProperty(host, 'clientHeight', { configurable: true, value: 800 })
+    Object.defineProperty(host, 'scrollHeight', { configurable: true, value: 600 })
+    await byKey(app, '狗')
+    expect(searches(app)).toEqual([['狗', '1'], ['狗', '2']])
+    expect(titles(app)).toHaveLength(8)
+    expect(app.find('[data-test="search-end"]')).not.toBeNull()
+  })
+
   it('a keyword that finds nothing keeps the results and their keyword', async () => {
     const app = await open()
     await byKey(app, '猫')

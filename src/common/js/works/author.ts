@@ -9,6 +9,8 @@ export interface AuthorHome {
   /** The author's member id, as text; empty when one's own home has no stored id. */
   fid: string
   own: boolean
+  /** The stored member's id ('' without a record): the player's author on a home without `fid`. */
+  memberId: string
 }
 
 /** One's own home when `isSelf` is given or `uid` is the stored member's id (compared as text). */
@@ -16,5 +18,5 @@ export function authorHome(query: { uid?: string; isSelf?: string }, storedMembe
   const uid = query.uid ?? ''
   const memberId = readStoredMember(storedMember)?.member_id ?? ''
   const own = (query.isSelf ?? '') !== '' || (memberId !== '' && uid === memberId)
-  return own ? { fid: memberId, own } : { fid: uid, own }
+  return { fid: own ? memberId : uid, own, memberId }
 }

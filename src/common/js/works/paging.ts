@@ -33,6 +33,20 @@ export const playerQuery = {
   search: (index: number, keyword: string): PlayerQuery => ({ type: 'search', index, keyword }),
 }
 
+/** The member's marked works, one page each by route: its title, its `like_list` type, the player it opens. */
+export const markedWorks = {
+  '/homePage/myCollection/myCollection': { title: '我的收藏', type: 2, player: playerQuery.collections },
+  '/homePage/myPraise/myPraise': { title: '我的点赞', type: 1, player: playerQuery.likes },
+} as const
+export type MarkedRoute = keyof typeof markedWorks
+const markedRoutes = Object.keys(markedWorks) as MarkedRoute[]
+
+/** The marked list a route shows; an unknown route shows the collections. */
+export const markedListOf = (route: string | undefined) => markedWorks[markedRoutes.find((r) => r === route) ?? markedRoutes[0]!]
+
+/** What a list page below the player offers for a work blocked there: the work's id and the player's `category`. */
+export type RemoveWork = (id: number, category: number) => void
+
 /** `/api/works/lst` lists one author's works (2) when `fid` is given, else the member's own (1). */
 export const lstType = (fid: string): 1 | 2 => (fid !== '' ? 2 : 1)
 

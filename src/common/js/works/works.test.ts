@@ -160,6 +160,10 @@ describe('authorHome', () => {
     ['a malformed record', { uid: '7' }, '{not json', { fid: '7', own: false }],
     ['a record without member_id', { uid: '' }, { nickname: '我' }, { fid: '', own: false }],
   ])('%s', (_name, query, record, home) => {
-    expect(authorHome(query, record)).toEqual(home)
+    expect(authorHome(query, record)).toMatchObject(home)
+  })
+
+  it('keeps the stored id for the player on a home without fid', () => {
+    expect(authorHome({ uid: '' }, stored)).toEqual({ fid: '', own: false, memberId: '7' })
   })
 })
