@@ -10,6 +10,7 @@ import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type M
 // and the member's collections and likes, all paged the way the player pages them again.
 
 const WATCH_TASK = 2
+const districts: Record<string, string> = { 杭州: '西湖区', 厦门: '思明区', 成都: '武侯区', 上海: '浦东新区', 北京: '朝阳区' }
 
 export function pageOf<T>(list: T[], page: unknown, size: unknown): { items: T[]; count_page: number } {
   const perPage = Math.max(1, Math.min(50, Math.trunc(Number(size)) || 10))
@@ -72,7 +73,7 @@ export function register(api: EndpointRegistry, state: State): void {
           sex: own ? member.info.sex : fid % 2 === 0 ? 2 : 1,
           nickname: own ? member.info.nickname : (author?.usernicename ?? ''),
           city: author?.city ?? '',
-          district: author?.city ? '西湖区' : '',
+          district: districts[author?.city ?? ''] ?? '',
           isFollow: followed ? 1 : 0,
           follow_num: own ? mine.followedSites.size : 12,
           fans_num: 36 + (followed ? 1 : 0),
