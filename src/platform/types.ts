@@ -278,6 +278,12 @@ export interface PickDateOptions {
   end?: string
 }
 
+/** One level of a chosen region: its area code and its name. */
+export interface RegionLevel {
+  value: string
+  label: string
+}
+
 export interface PickersPort {
   /** Resolves with the chosen index, or null when cancelled. */
   pickOne(options: PickOneOptions): Promise<number | null>
@@ -285,6 +291,8 @@ export interface PickersPort {
   pickDate(options: PickDateOptions): Promise<string | null>
   /** Resolves with the chosen province, city and district names, or null when cancelled. */
   pickRegion(options?: { title?: string; value?: string[] }): Promise<string[] | null>
+  /** Resolves with the chosen levels from the province down (`levels` of them, 3 by default), or null when cancelled. */
+  pickRegionLevels(options?: { title?: string; levels?: 2 | 3 }): Promise<RegionLevel[] | null>
 }
 
 export interface Platform {

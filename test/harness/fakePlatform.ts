@@ -1,6 +1,6 @@
 import type {
   LocalFile, LocalNotice, MiniProgramLaunch, ModalOptions, ModalResult, PaymentRequest, PaymentResult, Platform,
-  PushMessage, RewardedVideoOptions, ShareRequest, SystemInfo, ToastOptions, LoadingOptions, PickOneOptions, PickDateOptions,
+  PushMessage, RewardedVideoOptions, ShareRequest, SystemInfo, ToastOptions, LoadingOptions, PickOneOptions, PickDateOptions, RegionLevel,
 } from '@/platform'
 import { createScriptedServer } from './server'
 
@@ -224,6 +224,11 @@ export function createFakePlatform(options: FakeOptions = {}) {
         return (pickerAnswers.length ? pickerAnswers.shift() : o.value ?? '2027-01-01') as string | null
       },
       pickRegion: async () => (pickerAnswers.length ? pickerAnswers.shift() : ['北京市', '北京市', '东城区']) as string[] | null,
+      pickRegionLevels: async (o) => {
+        calls.push(`pickers.pickRegionLevels:${o?.levels ?? 3}`)
+        const beijing = [{ value: '110000', label: '北京市' }, { value: '110100', label: '北京市' }, { value: '110101', label: '东城区' }]
+        return (pickerAnswers.length ? pickerAnswers.shift() : beijing.slice(0, o?.levels ?? 3)) as RegionLevel[] | null
+      },
     },
   }
 

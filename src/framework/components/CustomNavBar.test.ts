@@ -49,11 +49,11 @@ describe('CustomNavBar', () => {
     expect(goBack).not.toHaveBeenCalled()
   })
 
-  it('the right button shows its text and emits clickBtn', async () => {
-    const wrapper = mount(CustomNavBar, { props: { config: { rightButton: { text: '编辑' } } } })
+  it('the right button shows its text and emits clickBtn with the button', async () => {
+    const wrapper = mount(CustomNavBar, { props: { config: { rightButton: { text: '编辑', key: 'edit' } } } })
     const right = wrapper.find('.nav-bar__right')
     expect(right.text()).toBe('编辑')
     await right.trigger('click')
-    expect(wrapper.emitted('clickBtn')).toHaveLength(1)
+    expect(wrapper.emitted('clickBtn')).toEqual([[{ text: '编辑', key: 'edit' }]])
   })
 })

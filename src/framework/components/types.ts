@@ -1,4 +1,6 @@
 export interface NavBarButton {
+  /** Names the button to the host's clickBtn handler. */
+  key?: string
   text?: string
   icon?: string
 }

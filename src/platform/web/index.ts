@@ -74,6 +74,7 @@ function lazyPickers(): PickersPort {
     pickOne: (o) => pickers().then((p) => p.pickOne(o)),
     pickDate: (o) => pickers().then((p) => p.pickDate(o)),
     pickRegion: (o) => pickers().then((p) => p.pickRegion(o)),
+    pickRegionLevels: (o) => pickers().then((p) => p.pickRegionLevels(o)),
   }
 }
 

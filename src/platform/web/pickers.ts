@@ -8,7 +8,7 @@ import { DatePicker } from 'vant/es/date-picker'
 import 'vant/es/date-picker/style'
 import { Area } from 'vant/es/area'
 import 'vant/es/area/style'
-import type { PickDateOptions, PickersPort, PickOneOptions } from '../types'
+import type { PickDateOptions, PickersPort, PickOneOptions, RegionLevel } from '../types'
 import { areaCodeOf } from './areaCode'
 import { mountInBody } from './mount'
 
@@ -127,6 +127,30 @@ async function pickRegion(options: { title?: string; value?: string[] } = {}): P
   )
 }
 
+async function pickRegionLevels(options: { title?: string; levels?: 2 | 3 } = {}): Promise<RegionLevel[] | null> {
+  const { areaList } = await import('@vant/area-data')
+  const selected = ref('')
+  return inPopup<RegionLevel[]>((answer) =>
+    h(Area, {
+      title: options.title,
+      areaList,
+      columnsNum: options.levels ?? 3,
+      modelValue: selected.value,
+      'onUpdate:modelValue': (value: string) => {
+        selected.value = value
+      },
+      onConfirm: ({ selectedOptions }: PickerConfirmEventParams) =>
+        answer(
+          selectedOptions.map((option) => ({
+            value: option?.value === undefined ? '' : String(option.value),
+            label: option?.text === undefined ? '' : String(option.text),
+          })),
+        ),
+      onCancel: () => answer(null),
+    }),
+  )
+}
+
 export function createPickers(): PickersPort {
-  return { pickOne, pickDate, pickRegion }
+  return { pickOne, pickDate, pickRegion, pickRegionLevels }
 }

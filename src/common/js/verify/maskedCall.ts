@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import type { Envelope, RequestFields } from '@/common/js/request'
+import { isOk, type Envelope, type RequestFields } from '@/common/js/request'
+import { replyMessage } from '@/common/js/signIn/reply'
 import { useApp } from '@/framework/services'
 
 /** The bank-card and real-name pages' text for a call that did not get through. */
@@ -32,5 +33,13 @@ export function useMaskedCall(transportText = REQUEST_FAILED) {
     }
   }
 
-  return { busy, call }
+  /** The reply when it is a success (code 0 or more); a refusal shows its message and gives undefined. */
+  async function callOk(url: string, fields: RequestFields, loadingText: string): Promise<Envelope | undefined> {
+    const res = await call(url, fields, loadingText)
+    if (!res || isOk(res)) return res
+    $util.showToast({ title: replyMessage(res) })
+    return undefined
+  }
+
+  return { busy, call, callOk }
 }
