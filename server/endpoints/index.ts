@@ -1,5 +1,6 @@
 import type { RegisterEndpoints } from '../registry'
 import { register as cart } from './cart'
+import { register as city } from './city'
 import { register as coupons } from './coupons'
 import { register as earnings } from './earnings'
 import { register as farm } from './farm'
@@ -19,4 +20,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city]

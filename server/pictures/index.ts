@@ -1,3 +1,4 @@
+import { cityPictures } from './city'
 import { farmPictures, taskPictures } from './farm'
 import { memberPictures, toolPictures } from './member'
 import { payPictures } from './pay'
@@ -34,6 +35,7 @@ const folders: [string, Folder][] = [
   ['upload/shop/', tileFor],
   ['upload/review/', tileFor],
   ['upload/headimg/', tileFor],
+  ['upload/pay/', cityPictures],
 ]
 
 const placeholder = svg(

@@ -39,7 +39,8 @@ describe('pictures', () => {
     ['/upload/goods/apple_MID.png', 'drawn'],
     ['/static/app/tarnel/dh/honey.png', 'drawn'],
     ['/static/app/tarnel/bg99.png', 'placeholder'],
-    ['/upload/pay/map1.png', 'placeholder'],
+    ['/upload/pay/map1.png', 'drawn'],
+    ['/upload/pay/map10.png', 'placeholder'],
     ['/static/app/tarnel/tree1.PNG', 'placeholder'],
     ['/static/app/tarnel/nested/shop.png', 'placeholder'],
     ['/static/app/../secret.png', 'none'],
@@ -61,6 +62,24 @@ describe('pictures', () => {
     expect(names.length).toBeGreaterThan(30)
     const undrawn = names.filter((name) => body(`/static/app/${name}`) === placeholder)
     expect(undrawn, 'draw these in server/pictures/ (docs/server-api.md, "Pictures")').toEqual([])
+  })
+
+  it('every city page picture a page names is drawn and parses', () => {
+    const named = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name)
+        if (entry.isDirectory()) return named(path)
+        if (!/\.(vue|ts)$/.test(entry.name) || entry.name.endsWith('.test.ts')) return []
+        return [...readFileSync(path, 'utf8').matchAll(/['"](\/upload\/pay\/[\w.-]+)['"]/g)].map((m) => m[1]!)
+      })
+    const paths = [...new Set(named(join(__dirname, '../../src')))]
+    expect(paths.length).toBeGreaterThan(10)
+    for (const path of paths) {
+      const svg = body(path)!
+      expect(svg === placeholder, path).toBe(false)
+      expect(balanced(svg), path).toBe(true)
+      expect(svg, path).not.toMatch(/NaN|undefined/)
+    }
   })
 
   it('the tree has five different stages on the same plot', () => {
