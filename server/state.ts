@@ -132,7 +132,7 @@ function demoMember(demo: DemoSettings): Member {
       id_timeend: '',
       esign_time: 0,
       card_num: 0,
-      point: 0,
+      point: 300,
       act_points: 0,
     },
   }

@@ -15,9 +15,11 @@ import { register as orderdetail } from './orderdetail'
 import { register as pay } from './pay'
 import { register as recharge } from './recharge'
 import { register as shell } from './shell'
+import { register as sitemessage } from './sitemessage'
+import { register as turntable } from './turntable'
 import { register as verify } from './verify'
 import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable]

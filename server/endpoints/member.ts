@@ -117,7 +117,6 @@ export function register(api: EndpointRegistry, state: State): void {
       return ok({ wait_pay: n.waitpay, ready_delivery: n.waitsend, wait_delivery: n.waitconfirm, wait_evaluate: n.waitrate, refunding: 0 })
     }),
   )
-  api.on('/sitemessage/api/message/unread_count', signedIn(() => ok(0)))
   api.on('/membercancel/api/membercancel/config', () => ok({ is_enable: 0 }))
 
   api.on(

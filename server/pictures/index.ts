@@ -1,5 +1,7 @@
 import { cityPictures } from './city'
 import { farmPictures, taskPictures } from './farm'
+import { gamePictures, prizePictures } from './game'
+import { messagePictures } from './message'
 import { memberPictures, toolPictures } from './member'
 import { payPictures } from './pay'
 import { couponPictures, goodsPictures, indexPictures, sharedPictures } from './shared'
@@ -28,6 +30,8 @@ const folders: [string, Folder][] = [
   ['static/app/index/', indexPictures],
   ['static/app/coupon/', couponPictures],
   ['static/app/pay/', payPictures],
+  ['static/app/game/', gamePictures],
+  ['static/app/message/', messagePictures],
   ['static/app/', sharedPictures],
   ['upload/menu/', toolPictures],
   ['upload/farm/', { ...farmPictures, ...taskPictures }],
@@ -36,6 +40,7 @@ const folders: [string, Folder][] = [
   ['upload/review/', tileFor],
   ['upload/headimg/', tileFor],
   ['upload/pay/', cityPictures],
+  ['upload/game/', prizePictures],
 ]
 
 const placeholder = svg(

@@ -28,7 +28,8 @@ import {
   shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
 } from '@/common/js/goods/goodsDetail'
 import { isWebAddress } from '@/platform/address'
-import { buildRoute, onLoad, onShow, resolveOutsideRoute } from '@/shell'
+import { buildRoute, onLoad, onShow } from '@/shell'
+import { openRichTextLink, WEB_PAGE } from '@/framework/richTextLink'
 import { storage } from '@/framework/storage'
 import { useApp } from '@/framework/services'
 
@@ -38,7 +39,6 @@ export const CART_TAB = '/pages/goods/cart/cart'
 export const EVALUATE_PAGE = '/otherpages/goods/evaluate/evaluate'
 export const COMBO_PAGE = '/promotionpages/combo/detail/detail'
 export const CHECKOUT = '/pay/payment/payment'
-export const WEB_PAGE = '/otherpages/webview/webview'
 
 export interface PopupHandle {
   open(): void
@@ -421,19 +421,8 @@ export function useGoodsDetail() {
     void $util.redirectTo(COMBO_PAGE, { bl_id: blId })
   }
 
-  /**
-   * A link tapped in the description: an app route opens when it names a page of the app, a web
-   * address opens in the in-app web page; anything else opens nothing.
-   */
-  function navigate(href: string) {
-    const address = href.trim()
-    if (isWebAddress(address)) {
-      void $util.redirectTo(WEB_PAGE, { link: encodeURIComponent(address) })
-      return
-    }
-    const route = resolveOutsideRoute(address)
-    if (route) void $util.redirectTo(route.path, route.query)
-  }
+  /** A link tapped in the description. */
+  const navigate = (href: string) => openRichTextLink($util, href)
 
   const open = (popup: { value?: PopupHandle }) => () => popup.value?.open()
   const close = (popup: { value?: PopupHandle }) => () => popup.value?.close()

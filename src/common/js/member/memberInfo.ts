@@ -31,6 +31,8 @@ const MemberInfoSchema = recordOf({
   balance: textField,
   balance_money: textField,
   beans: numField,
+  /** Points, spent by games such as the lottery wheel. */
+  point: numField,
   verify: numField,
   realname: textField,
   id_no: textField,

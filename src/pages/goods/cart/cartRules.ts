@@ -148,13 +148,7 @@ export function limitMessage(event: { type: string; value: number }, line: Limit
   return line.max_buy > 0 && line.max_buy < line.stock ? `该商品每人限购${line.max_buy}件` : '库存不足'
 }
 
-/** A swipe from `start` to `end`: more than 50 px leftwards reveals, any rightwards hides, else nothing changes. */
-export function swipeReveals(start: number, end: number): boolean | undefined {
-  const distance = start - end
-  if (distance > 50) return true
-  if (distance < 0) return false
-  return undefined
-}
+export { swipeReveals } from '@/framework/swipeRows'
 
 /** The `cart_id` of every ticked line, shop by shop. */
 export const checkedIds = (groups: readonly ShopGroup[]): number[] =>
