@@ -26,6 +26,8 @@ const demoQueries: Record<string, string> = {
   '/pay/protocol': 'key=mem_veri',
   '/otherpages/goods/detail/detail': 'sku_id=1',
   '/homePage/userHome/userHome': 'uid=102',
+  '/promotionpages/game/turntable/turntable': 'id=1',
+  '/promotionpages/game/record/record': 'id=1',
 }
 
 test.describe('every page', () => {

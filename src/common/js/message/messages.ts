@@ -40,9 +40,6 @@ export const MESSAGE_ICON = 'message/message.png'
 
 export const kindIcon = (kind: string): string => (Object.hasOwn(kindIcons, kind) ? kindIcons[kind]! : MESSAGE_ICON)
 
-/** Every icon the message pages may ask for. */
-export const messageIcons = [...new Set([...Object.values(kindIcons), MESSAGE_ICON])]
-
 /**
  * The page a group opens, by kind: the messages of the kind where the app has a page for them,
  * the page the kind is about where it has one; a kind without a page opens nothing.
