@@ -70,7 +70,7 @@ export interface State {
    * dropped by reset(); each endpoint file keeps its data here under its own name.
    */
   area<T>(name: string, init: () => T): T
-  /** Back to the seeded records: the demo member and its friend, no tokens. */
+  /** Back to the seeded records: the demo member, its friend and the distribution demo accounts, no tokens. */
   reset(): void
 }
 
@@ -149,6 +149,31 @@ function friendMember(demo: DemoSettings): Member {
 
 export const FRIEND_MOBILE = '13700000000'
 
+/**
+ * One account for each standing in the distribution programme (the distribution endpoints keep
+ * their records by these ids); they sign in with the demo password.
+ */
+export const DISTRIBUTION_DEMOS = [
+  { member_id: 3, username: 'vip', nickname: 'VIP会员', is_fenxiao: 1, fenxiao_level_name: '银卡会员' },
+  { member_id: 4, username: 'expired', nickname: '过期会员', is_fenxiao: 0, fenxiao_level_name: '' },
+  { member_id: 5, username: 'pending', nickname: '待审会员', is_fenxiao: 0, fenxiao_level_name: '' },
+  { member_id: 6, username: 'rejected', nickname: '未通过会员', is_fenxiao: 0, fenxiao_level_name: '' },
+  { member_id: 7, username: 'frozen', nickname: '冻结分销商', is_fenxiao: 1, fenxiao_level_name: '银卡会员' },
+] as const
+
+function distributionMembers(demo: DemoSettings): Member[] {
+  return DISTRIBUTION_DEMOS.map((account) => {
+    const base = demoMember(demo)
+    return {
+      ...base,
+      info: {
+        ...base.info, ...account, headimg: `upload/headimg/${account.username}.png`, mobile: `1380000000${account.member_id}`,
+        balance: '0.00', balance_money: '0.00', beans: 0,
+      },
+    }
+  })
+}
+
 export function createState(demo: DemoSettings = defaultDemo): State {
   const areas = new Map<string, unknown>()
   const state: State = {
@@ -173,7 +198,7 @@ export function createState(demo: DemoSettings = defaultDemo): State {
       areas.clear()
       state.tokens.clear()
       state.members.clear()
-      for (const member of [demoMember(demo), friendMember(demo)]) state.members.set(member.info.member_id, member)
+      for (const member of [demoMember(demo), friendMember(demo), ...distributionMembers(demo)]) state.members.set(member.info.member_id, member)
     },
   }
   state.reset()

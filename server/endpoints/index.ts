@@ -4,6 +4,8 @@ import { register as city } from './city'
 import { register as coupons } from './coupons'
 import { register as earnings } from './earnings'
 import { register as farm } from './farm'
+import { register as fenxiao } from './fenxiao'
+import { register as giftbag } from './giftbag'
 import { register as goods } from './goods'
 import { register as goodsList } from './goodsList'
 import { register as login } from './login'
@@ -22,4 +24,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag]

@@ -1,5 +1,6 @@
 import { cityPictures } from './city'
 import { farmPictures, taskPictures } from './farm'
+import { fenxiaoPictures, posterFor } from './fenxiao'
 import { gamePictures, prizePictures } from './game'
 import { messagePictures } from './message'
 import { memberPictures, toolPictures } from './member'
@@ -26,6 +27,7 @@ const folders: [string, Folder][] = [
   ['static/app/tarnel/', farmPictures],
   ['static/app/newmember/', memberPictures],
   ['static/app/member/', walletPictures],
+  ['static/app/fenxiao/', fenxiaoPictures],
   ['static/app/goods/', goodsPictures],
   ['static/app/index/', indexPictures],
   ['static/app/coupon/', couponPictures],
@@ -41,6 +43,7 @@ const folders: [string, Folder][] = [
   ['upload/headimg/', tileFor],
   ['upload/pay/', cityPictures],
   ['upload/game/', prizePictures],
+  ['upload/poster/', posterFor],
 ]
 
 const placeholder = svg(

@@ -24,8 +24,8 @@ function namedByPages(dir: string): string[] {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return namedByPages(path)
     if (!/\.(vue|ts)$/.test(entry.name) || entry.name.endsWith('.test.ts')) return []
-    // appImg('name'), and the folder names the pages keep in tables ('tarnel/...', 'newmember/...').
-    return [...readFileSync(path, 'utf8').matchAll(/appImg\('([^']+)'\)|'((?:tarnel|newmember)\/[\w/-]+\.png)'/g)].map((m) => (m[1] ?? m[2])!)
+    // appImg('name'), and the folder names the pages keep in tables ('tarnel/...', 'newmember/...', 'fenxiao/...').
+    return [...readFileSync(path, 'utf8').matchAll(/appImg\('([^']+)'\)|'((?:tarnel|newmember|fenxiao)\/[\w/-]+\.png)'/g)].map((m) => (m[1] ?? m[2])!)
   })
 }
 

@@ -33,15 +33,25 @@ export const useAppStore = defineStore('app', () => {
     token.value = value
   }
 
+  let switchesAsked: Promise<void> | undefined
+
   /** Every app show: the token as stored, and the server's add-on switches. */
-  async function init() {
+  function init(): Promise<void> {
     token.value = storage.text(keys.token)
-    const body = await api?.get('/api/addon/addonisexit').catch(() => undefined)
-    if (isOk(body) && body.data && typeof body.data === 'object') {
-      for (const k of Object.keys(addonIsExit) as (keyof AddonSwitches)[]) {
-        if (k in body.data) addonIsExit[k] = Number(body.data[k]) || 0
+    switchesAsked = (async () => {
+      const body = await api?.get('/api/addon/addonisexit').catch(() => undefined)
+      if (isOk(body) && body.data && typeof body.data === 'object') {
+        for (const k of Object.keys(addonIsExit) as (keyof AddonSwitches)[]) {
+          if (k in body.data) addonIsExit[k] = Number(body.data[k]) || 0
+        }
       }
-    }
+    })()
+    return switchesAsked
+  }
+
+  /** Settles once the switches asked at the latest show have answered (at once when none were asked). */
+  function addonsKnown(): Promise<void> {
+    return switchesAsked ?? Promise.resolve()
   }
 
   /** Every app hide: the theme chosen on the server. */
@@ -60,7 +70,7 @@ export const useAppStore = defineStore('app', () => {
     if (isOk(body)) cartNumber.value = Number(body.data) || 0
   }
 
-  return { token, themeStyle, addonIsExit, cartNumber, setToken, init, getThemeStyle, getCartNumber }
+  return { token, themeStyle, addonIsExit, cartNumber, setToken, init, addonsKnown, getThemeStyle, getCartNumber }
 })
 
 export type AppStore = ReturnType<typeof useAppStore>

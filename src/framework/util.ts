@@ -161,6 +161,10 @@ export function createUtil({ stack, config, settings }: UtilDeps) {
     saveImage(url: string): Promise<void> {
       return platform().media.saveImage(url)
     },
+    /** The platform's settings page of the app, where the member grants what was refused. */
+    gotoAppSetting() {
+      platform().permission.gotoAppSetting()
+    },
     isAndroid: () => system().platform === 'android',
     isIPhoneX: () => system().platform === 'ios' && system().safeAreaBottom > 0,
     isIPhone11: () => system().platform === 'ios' && /iPhone ?1[1-9]/i.test(system().model),

@@ -13,3 +13,9 @@ export function platform(): Platform {
 }
 
 export type * from './types'
+
+/** Whether a failed saveImage means the member has refused the app the album. */
+export function albumRefused(error: unknown): boolean {
+  const errMsg = (error as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' && /auth den/i.test(errMsg)
+}

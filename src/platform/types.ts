@@ -137,7 +137,7 @@ export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 export interface ShareRequest {
   provider: 'weixin'
   scene: ShareScene | string
-  /** 0: a web page with link, title, summary and image. */
+  /** 0: a web page with link, title, summary and image; 2: a picture (`imageUrl`). */
   type: number
   href?: string
   title?: string
@@ -258,7 +258,10 @@ export interface MediaPort {
   /** Rejects with { errMsg } when the member cancels. */
   chooseImage(options: ChooseImageOptions): Promise<LocalFile[]>
   previewImage(urls: string[], current?: number): void
-  /** Saves a picture (an address the app can show) to the device's album; rejects with { errMsg }. */
+  /**
+   * Saves a picture (an address the app can show) to the device's album; rejects with { errMsg },
+   * which holds "auth deny" when the member has refused the app the album (see `albumRefused`).
+   */
   saveImage(url: string): Promise<void>
   /** A square crop of the picked image; rejects when cancelled. */
   cropImage(file: LocalFile, options?: { width?: number; height?: number }): Promise<LocalFile>

@@ -45,6 +45,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const adResults: ({ isEnded: boolean } | undefined | Error)[] = []
   const pickerAnswers: unknown[] = []
   const chosenFiles: (LocalFile[] | Error)[] = []
+  const saveFailures: string[] = []
   const pushHandlers = { receive: [] as ((m: PushMessage) => void)[], click: [] as ((m: PushMessage) => void)[] }
   const networkHandlers: ((s: { isConnected: boolean }) => void)[] = []
   const appStateHandlers: ((state: 'foreground' | 'background') => void)[] = []
@@ -212,6 +213,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
       },
       async saveImage(url) {
         calls.push(`media.saveImage:${url}`)
+        const errMsg = saveFailures.shift()
+        if (errMsg !== undefined) throw { errMsg }
       },
     },
     pickers: {
@@ -264,6 +267,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
     },
     nextPick(answer: unknown) {
       pickerAnswers.push(answer)
+    },
+    /** The next saveImage fails with this errMsg ("saveImageToPhotosAlbum:fail auth deny": the album refused). */
+    nextSaveFails(errMsg: string) {
+      saveFailures.push(errMsg)
     },
     nextImages(files: LocalFile[] | Error) {
       chosenFiles.push(files)

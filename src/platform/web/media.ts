@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, LocalFile, MediaPort } from '../types'
+import { simNotice } from './sim'
 
 const JPEG_QUALITY = 0.9
 
@@ -115,6 +116,7 @@ export function createMedia(): MediaPort {
       document.body.appendChild(link)
       link.click()
       link.remove()
+      simNotice('保存到相册', '网页版没有相册，图片已下载')
     },
   }
 }
