@@ -16,5 +16,12 @@ export function endpointServer() {
     const all = { ...fields, token: tokens[who] }
     return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
   }
-  return { state, call, demo: state.members.get(1)!, friend: state.members.get(2)! }
+  const issued = new Map<number, string>()
+  /** Sends as any seeded member, by its id. */
+  async function callAs(memberId: number, path: string, fields: Record<string, string> = {}): Promise<Envelope & { data: any }> {
+    if (!issued.has(memberId)) issued.set(memberId, state.issueToken(memberId))
+    const all = { ...fields, token: issued.get(memberId)! }
+    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
+  }
+  return { state, call, callAs, demo: state.members.get(1)!, friend: state.members.get(2)! }
 }

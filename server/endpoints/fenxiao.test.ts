@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { endpointServer } from './testKit'
+
+/** The stand-in's endpoints as each demo account (ids 3 to 7 are the distribution demo accounts). */
+function server() {
+  const kit = endpointServer()
+  return { ...kit, as: kit.callAs }
+}
+
+describe('distribution stand-in', () => {
+  it.each([
+    ['demo', 1, { status: 0 }, 4],
+    ['vip', 3, { status: 1 }, 4],
+    ['expired', 4, { status: 3 }, 4],
+    ['pending', 5, { status: 0 }, 0],
+    ['frozen', 7, { status: 1 }, 4],
+  ])('%s has its standing and face', async (_name, id, standing, condition) => {
+    const s = server()
+    expect((await s.as(id, '/fenxiao/api/apply/new_status')).data).toMatchObject(standing)
+    expect((await s.as(id, '/fenxiao/api/config/fenxiao')).data.fenxiao_condition).toBe(condition)
+  })
+
+  it('lets a VIP member take each member coupon once; others are refused', async () => {
+    const s = server()
+    const take = (id: number, type: string) => s.as(id, '/platformcoupon/api/Platformcoupon/fenxiao_receive', { platformcoupon_type_id: type, get_type: '2' })
+    expect(await take(3, '1')).toMatchObject({ code: 0, message: '领取成功' })
+    expect(await take(3, '1')).toMatchObject({ code: -1, message: '已经领过了' })
+    expect((await s.as(3, '/fenxiao/api/apply/detail')).data.coupon_list.map((c: { is_receive: number }) => c.is_receive)).toEqual([0, 0, 1])
+    expect(await take(1, '1')).toMatchObject({ code: -1, message: '请先开通会员' })
+    expect(await take(4, '1')).toMatchObject({ code: -1, message: '请先开通会员' })
+    expect(await take(3, '9')).toMatchObject({ code: -1, message: '优惠券不存在' })
+  })
+
+  it('refuses a frozen distributor its team, poster and application, and still shows it its centre', async () => {
+    const s = server()
+    for (const path of ['/fenxiao/api/fenxiao/team', '/fenxiao/api/fenxiao/poster', '/fenxiao/api/apply/applyfenxiao']) {
+      expect(await s.as(7, path, { page: '1', page_size: '8', type: '1' }), path).toMatchObject({ code: -1, message: '您的账户已被冻结' })
+    }
+    expect((await s.as(7, '/fenxiao/api/fenxiao/detail')).data.status).toBe(-1)
+    expect((await s.as(3, '/fenxiao/api/fenxiao/poster')).data.path).toBe('upload/poster/fenxiao_3.png')
+  })
+
+  it('takes an application in application mode and approves it the second time its status is asked', async () => {
+    const s = server()
+    // The rejected account applies again.
+    expect(await s.as(6, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '', mobile: '13800000006' })).toMatchObject({ message: '请输入分销商名称' })
+    expect(await s.as(6, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '123' })).toMatchObject({ message: '请输入正确的手机号' })
+    expect((await s.as(6, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '13800000006' })).code).toBe(0)
+    expect(await s.as(6, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '13800000006' })).toMatchObject({ message: '您的申请正在审核中' })
+    expect((await s.as(6, '/fenxiao/api/fenxiao/detail')).code).toBe(-1)
+    expect((await s.as(6, '/fenxiao/api/apply/status')).data.status).toBe(1)
+    expect((await s.as(6, '/fenxiao/api/apply/status')).data.status).toBe(2)
+    expect((await s.as(6, '/fenxiao/api/fenxiao/detail')).data).toMatchObject({ fenxiao_name: '果园', status: 0 })
+    expect(s.state.members.get(6)!.info.is_fenxiao).toBe(1)
+    // The seeded waiting application stays waiting.
+    await s.as(5, '/fenxiao/api/apply/status')
+    expect((await s.as(5, '/fenxiao/api/apply/status')).data.status).toBe(1)
+    // In VIP mode membership is bought, not applied for.
+    expect(await s.as(1, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '13800000000' })).toMatchObject({ code: -1 })
+  })
+
+  it('pages the demo team by category', async () => {
+    const s = server()
+    const page = (type: string, p: string) => s.as(3, '/fenxiao/api/fenxiao/team', { type, page: p, page_size: '8' })
+    expect((await page('1', '1')).data).toMatchObject({ count: 10, page_count: 2 })
+    expect((await page('1', '2')).data.list).toHaveLength(2)
+    expect((await page('2', '1')).data.count).toBe(13)
+    expect((await s.as(3, '/fenxiao/api/fenxiao/teamnum')).data).toBe(13)
+  })
+})
