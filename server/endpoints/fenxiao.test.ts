@@ -56,8 +56,8 @@ describe('distribution stand-in', () => {
     // The seeded waiting application stays waiting.
     await s.as(5, '/fenxiao/api/apply/status')
     expect((await s.as(5, '/fenxiao/api/apply/status')).data.status).toBe(1)
-    // In VIP mode membership is bought, not applied for.
-    expect(await s.as(1, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '13800000000' })).toMatchObject({ code: -1 })
+    // A distributor does not apply again.
+    expect(await s.as(3, '/fenxiao/api/apply/applyfenxiao', { fenxiao_name: '果园', mobile: '13800000000' })).toMatchObject({ message: '您已经是分销商' })
   })
 
   it('pages the demo team by category', async () => {

@@ -154,7 +154,6 @@ export function register(api: EndpointRegistry, state: State): void {
     '/fenxiao/api/apply/applyfenxiao',
     unfrozen((member, record, fields) => {
       const name = (fields.fenxiao_name ?? '').trim()
-      if (record.condition === VIP_MODE) return fail(-1, '请购买会员商品加入会员')
       if (record.distributor) return fail(-1, '您已经是分销商')
       if (record.application?.status === 1) return fail(-1, '您的申请正在审核中')
       if (!name || name.length > 30) return fail(-1, '请输入分销商名称')
