@@ -6,6 +6,8 @@ import { register as earnings } from './earnings'
 import { register as farm } from './farm'
 import { register as fenxiao } from './fenxiao'
 import { register as giftbag } from './giftbag'
+import { register as farmActivity } from './farmActivity'
+import { register as invite } from './invite'
 import { register as goods } from './goods'
 import { register as goodsList } from './goodsList'
 import { register as login } from './login'
@@ -24,4 +26,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag, farmActivity, invite]

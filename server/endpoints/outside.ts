@@ -3,7 +3,7 @@ import { userAgreementHtml, userAgreementTitle } from '../../src/homePage/agreem
 import { wxUserInfo } from './wechat'
 
 // What the local server answers outside the API: the WeChat user-info stand-in and the
-// server's two document pages, which the app's web page shows.
+// server's two document pages and the app's download page, which the app's web page shows.
 
 export interface OutsideReply {
   contentType: string
@@ -31,6 +31,8 @@ export function outsideReply(path: string, query: Record<string, string>): Outsi
       return documentPage(userAgreementTitle, userAgreementHtml)
     case '/ys.html':
       return documentPage(privacyPolicyTitle, privacyPolicyHtml)
+    case '/down/':
+      return documentPage('下载APP', '<p>Tavro 的 Android 与 iOS 安装包在此下载。</p><p>本地服务器不提供安装包。</p>')
     default:
       return undefined
   }

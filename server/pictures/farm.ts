@@ -336,6 +336,42 @@ const openPacket = svg(
     `<circle cx="44" cy="40" r="12" fill="${PACKET_GOLD}"/>${text(44, 46, 15, '开', { fill: PACKET })}`,
 )
 
+// The exchange shop: the green top behind the navigation bar, its banner and the heading's sprigs.
+const exchangeTop = svg(
+  750,
+  440,
+  `<rect width="750" height="440" fill="url(#g)"/><circle cx="680" cy="60" r="150" fill="#fff" opacity="0.1"/><circle cx="60" cy="380" r="110" fill="#fff" opacity="0.08"/>`,
+  { defs: gradient('g', ['#5eecab', '#34c98a']), stretch: true },
+)
+
+const exchangeBanner = svg(
+  690,
+  240,
+  `<rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="600" cy="60" r="90" fill="#fff" opacity="0.12"/>` +
+    couponDrawing(470, 70, 3.2) +
+    text(230, 112, 46, '兑换券 换好物', { outline: { colour: '#1f9a63', width: 4 } }) +
+    text(230, 166, 26, '每日12点-23点 开红包'),
+  { defs: gradient('g', ['#48d897', '#1fb577'], 'diagonal') },
+)
+
+// The invite landing: a sky over the fields, and the app's logo card.
+const inviteBackdrop = svg(
+  750,
+  1334,
+  `<rect width="750" height="1334" fill="url(#g)"/><ellipse cx="375" cy="1334" rx="620" ry="300" fill="${LEAF}"/><ellipse cx="120" cy="1290" rx="360" ry="180" fill="${LEAF_LIGHT}" opacity="0.7"/>`,
+  { defs: gradient('g', ['#8fd8ff', '#dff4ff']), stretch: true },
+)
+
+const appLogo = svg(
+  750,
+  620,
+  `<rect x="255" y="60" width="240" height="240" rx="56" fill="url(#g)" stroke="#fff" stroke-width="10"/>` +
+    `<g transform="translate(225 40) scale(1)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
+    text(375, 400, 56, 'Tavro小镇', { fill: '#2f6f2a', outline: { colour: '#fff', width: 6 } }) +
+    text(375, 470, 30, '种树 收兑换券 换好物', { fill: '#3a7d35' }),
+  { defs: gradient('g', ['#ffc04d', '#ff8a00']) },
+)
+
 /** The farm's fixed pictures, by their name in the farm folder. */
 export const farmPictures: Record<string, string> = {
   'shop.png': entry(['#ffc04d', '#ff8a00'], shopDrawing, '商店'),
@@ -367,6 +403,12 @@ export const farmPictures: Record<string, string> = {
   'card_fertilizer.png': fertiliserCard,
   'title_left.png': sprig(false),
   'title_right.png': sprig(true),
+  'l917.png': sprig(false),
+  'r917.png': sprig(true),
+  'bg99.png': exchangeTop,
+  'banner.png': exchangeBanner,
+  'appbg.png': inviteBackdrop,
+  'applogo.png': appLogo,
   'bean_gift.png': badgeIcon('gift', ['#ff8a9b', '#ff4d6d']),
   'bean_gift_log.png': badgeIcon('list', ['#c9a2ff', '#8a5cf6']),
   'bean_log.png': badgeIcon('list', ['#ffc04d', '#ff8a00']),

@@ -38,7 +38,7 @@ describe('pictures', () => {
     ['/upload/farm/task8.png', 'drawn'],
     ['/upload/goods/apple_MID.png', 'drawn'],
     ['/static/app/tarnel/dh/honey.png', 'drawn'],
-    ['/static/app/tarnel/bg99.png', 'placeholder'],
+    ['/static/app/tarnel/bg98.png', 'placeholder'],
     ['/upload/pay/map1.png', 'drawn'],
     ['/upload/pay/map10.png', 'placeholder'],
     ['/static/app/tarnel/tree1.PNG', 'placeholder'],

@@ -47,6 +47,11 @@ const named: Record<string, [string, Tint]> = {
   seller: ['卖', orange!],
   fruit: ['果', green!],
   flagship: ['旗', red!],
+  farm: ['农', green!],
+  farm_detail: ['农', lime!],
+  activity_spring: ['春', green!],
+  activity_invite: ['邀', pink!],
+  activity_harvest: ['丰', gold!],
 }
 
 function tintOf(name: string): Tint {

@@ -27,6 +27,8 @@ export interface AppSettings {
   development: boolean
   /** Font file of the video player's icons; empty: the build's own icons. */
   iconFontUrl: string
+  /** The app's download page, for Android and iOS alike. */
+  downloadUrl: string
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>
@@ -58,6 +60,7 @@ export function createSettings(env: Env, config: AppConfig): AppSettings {
     uploadUrl: text(env.VITE_UPLOAD_URL) || config.baseUrl + '/api/upload/headimg',
     development: !['0', 'false', 'off'].includes(text(env.VITE_DEVELOPMENT).toLowerCase()),
     iconFontUrl: text(env.VITE_ICONFONT_URL),
+    downloadUrl: text(env.VITE_DOWNLOAD_URL) || config.baseUrl + '/down/',
   }
 }
 

@@ -70,7 +70,8 @@ export type GoodsSku = v.InferOutput<typeof goodsSkuSchema>
 export type SpecGroup = GoodsSku['goods_spec_format'][number]
 export const readGoodsSku = reader(goodsSkuSchema)
 
-const shopInfoSchema = recordOf({
+/** A shop as goods screens show it. */
+export const shopInfoEntries = {
   site_id: textField,
   avatar: textField,
   site_name: textField,
@@ -78,7 +79,8 @@ const shopInfoSchema = recordOf({
   shop_desccredit: textField,
   shop_servicecredit: textField,
   shop_deliverycredit: textField,
-})
+}
+const shopInfoSchema = recordOf(shopInfoEntries)
 export type ShopInfo = v.InferOutput<typeof shopInfoSchema>
 
 /** `data` of the detail call: the SKU, its shop and whether this is a preview display. */

@@ -33,6 +33,8 @@ const MemberInfoSchema = recordOf({
   beans: numField,
   /** Points, spent by games such as the lottery wheel. */
   point: numField,
+  /** Locked coupons, spendable in the exchange shop. */
+  beans_new: numField,
   verify: numField,
   realname: textField,
   id_no: textField,
