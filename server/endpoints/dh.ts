@@ -28,10 +28,9 @@ const shop = {
   shop_desccredit: '5.00', shop_servicecredit: '4.90', shop_deliverycredit: '4.80',
 }
 
-// The description shows what the client's sanitiser keeps: a picture, a web link, an app link,
-// and a handler that must never run.
+// The description: a picture, a web link and a link into the app.
 const content = (title: string) =>
-  `<p>${title}，产地直采，坏果包赔。</p><p><img src="/upload/goods/farm_detail.png" onerror="alert(1)"></p>` +
+  `<p>${title}，产地直采，坏果包赔。</p><p><img src="/upload/goods/farm_detail.png"></p>` +
   '<p><a href="https://example.com/origin">查看产地介绍</a> · <a href="/pay/dh/order">我的兑换记录</a></p>'
 
 interface Goods {

@@ -10,7 +10,7 @@ const activities = (base: number) => [
   {
     id: 1, title: '春耕节 施肥翻倍', images: 'upload/goods/activity_spring.png', create_time: base - 2 * DAY,
     introduction: '活动期间每日任务获得的肥料翻倍，快来让果树早日成熟。',
-    content: '<p>活动期间每日任务获得的肥料<strong>翻倍</strong>。</p><p><img src="/upload/goods/activity_spring.png" onerror="alert(1)"></p><p><a href="/pay/dh/dh">去兑换商城看看</a></p>',
+    content: '<p>活动期间每日任务获得的肥料<strong>翻倍</strong>。</p><p><img src="/upload/goods/activity_spring.png"></p><p><a href="/pay/dh/dh">去兑换商城看看</a></p>',
   },
   {
     id: 2, title: '邀请好友 共享红包', images: 'upload/goods/activity_invite.png', create_time: base - 9 * DAY,
