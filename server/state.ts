@@ -167,7 +167,7 @@ function distributionMembers(demo: DemoSettings): Member[] {
     return {
       ...base,
       info: {
-        ...base.info, ...account, headimg: `upload/headimg/${account.username}.png`, mobile: `1380000000${account.member_id}`,
+        ...base.info, ...account, headimg: `upload/headimg/member_${account.username}.png`, mobile: `1380000000${account.member_id}`,
         balance: '0.00', balance_money: '0.00', beans: 0,
       },
     }

@@ -52,6 +52,11 @@ const named: Record<string, [string, Tint]> = {
   activity_spring: ['春', green!],
   activity_invite: ['邀', pink!],
   activity_harvest: ['丰', gold!],
+  member_vip: ['会', gold!],
+  member_expired: ['过', brown!],
+  member_pending: ['审', blue!],
+  member_rejected: ['拒', purple!],
+  member_frozen: ['冻', teal!],
 }
 
 function tintOf(name: string): Tint {
