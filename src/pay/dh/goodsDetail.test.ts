@@ -19,7 +19,7 @@ async function open(options: { goods?: object; member?: object; token?: boolean;
   const fake = createFakePlatform({ storage: options.token === false ? {} : { token: 't-1' } })
   fake.server.on('/api/dh/info', ok(goods(options.goods)))
   fake.server.on('/api/member/info', ok(member(options.member)))
-  fake.server.on('/api/login/wx_config', ok({ share: 1 }))
+  fake.server.on('/api/login/wx_config', ok({ apple_check: 1 }))
   fake.server.on('/api/goodssku/recommend', ok({ list: [] }))
   fake.server.on("/api/dh/exchange", () => (Number(goods(options.goods).freight) > 0 ? ok({ out_trade_no: 'T1', pay_status: 0 }) : ok({ out_trade_no: '', pay_status: 1 })))
   fake.server.on('/api/pay/type', ok({ pay_type: options.payType ?? 'alipay,wechatpay' }))

@@ -6,7 +6,6 @@ import { isOk } from '@/common/js/request'
 import { replyMessage } from '@/common/js/signIn/reply'
 import { keys } from '@/common/js/storageKeys'
 import { fetchMemberInfo, type MemberInfo } from '@/common/js/member/memberInfo'
-import { loadWxOpen, type WxOpen } from '@/common/js/signIn/wxOpen'
 import { ADDRESS_ROUTE } from '@/common/js/member/address'
 import { EXCHANGE_GOODS_DETAIL } from '@/common/js/farm/exchangeGoods'
 import {
@@ -34,7 +33,6 @@ export function useExchangeGoods() {
   const goodsSkuDetail = ref<ExchangeDetail>()
   const loadError = ref('')
   const userInfo = shallowRef<MemberInfo>()
-  const WXOPEN = ref<WxOpen>()
   /** 0 exchange coupons, 1 locked coupons. */
   const paytype = ref<0 | 1>(0)
   const is_balance = ref<0 | 1>(0)
@@ -65,7 +63,6 @@ export function useExchangeGoods() {
   onLoad((query) => {
     skuId.value = (query.sku_id ?? '').trim()
     void load()
-    void loadWxOpen({ $api, $util }).then((record) => (WXOPEN.value = record))
   })
 
   let addressOpened = false
@@ -147,9 +144,7 @@ export function useExchangeGoods() {
     void $util.redirectTo(SHOP_LIST, { site_id: siteId() })
   }
 
-  function navigate(href: string) {
-    openRichTextLink($util, href)
-  }
+  const navigate = (href: string) => openRichTextLink($util, href)
 
   // The exchange.
 
@@ -277,7 +272,7 @@ export function useExchangeGoods() {
   }
 
   return {
-    skuId, goodsSkuDetail, loadError, userInfo, WXOPEN, paytype, is_balance, balanceDeduct, payMoney, hasFreight, showMethod,
+    skuId, goodsSkuDetail, loadError, userInfo, paytype, is_balance, balanceDeduct, payMoney, hasFreight, showMethod,
     switchMedia, swiperCurrent, preview, detailTab, isIphoneX, isSub,
     loadingCover, login, dialog, choosePaymentPopup,
     swiperChange, swiperImgError, slideSrc, previewMedia, goHome, toShopList, navigate,
