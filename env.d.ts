@@ -15,3 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_WX_USERINFO_URL?: string
   readonly VITE_UPLOAD_URL?: string
 }
+// The route table, from the page files (build/pageRoutes.ts).
+declare module 'virtual:page-routes' {
+  export const routes: string[]
+  export const firstPages: Record<string, () => Promise<{ default: import('vue').Component }>>
+}
+declare module 'virtual:page-table' {
+  const table: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default table
+}

@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
+import { pageRoutes } from './build/pageRoutes.ts'
+import { tabItems } from './src/shell/tabList.ts'
 
 // Vant components are imported per use, with their styles, through the resolver; the
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
@@ -13,6 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyPlugin(),
     preloadFirstPage(),
+    pageRoutes({ first: tabItems.map((t) => t.path) }),
   ],
   resolve: { alias: { '@': '/src' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

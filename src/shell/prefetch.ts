@@ -1,6 +1,6 @@
 import { watch, type Component } from 'vue'
 import { loadOnce } from '@/common/js/loadOnce'
-import { prefetchPage } from './registry'
+import { prefetchPage, prefetchPageTable } from './registry'
 import type { Stack } from './stack'
 import { tabItems } from './tabs'
 
@@ -18,8 +18,8 @@ const whenIdle: Idle = (run) =>
 
 /**
  * Once the first page has shown, and the browser has nothing else to do, fetches the other
- * tab pages with the pull-down wrapper (and whatever else `more` names), so that a first
- * visit does not wait on the network.
+ * tab pages, the other pages' loaders and the pull-down wrapper (and whatever else `more`
+ * names), so that a first visit does not wait on the network.
  */
 export function prefetchAfterFirstScreen(stack: Stack, more: () => void = () => undefined, idle: Idle = whenIdle): void {
   let done = false
@@ -31,6 +31,7 @@ export function prefetchAfterFirstScreen(stack: Stack, more: () => void = () => 
       queueMicrotask(() => stop())
       idle(() => {
         for (const tab of tabItems) prefetchPage(tab.path)
+        prefetchPageTable()
         void loadPullRefresh().catch(() => undefined)
         more()
       })

@@ -1,15 +1,13 @@
 import type { Component } from 'vue'
+import { firstPages, routes } from 'virtual:page-routes'
 import { loadOnce } from '@/common/js/loadOnce'
 import { loadPackFor } from '@/locale'
 import { normalizePath, parseRoute, type Route } from './route'
 
-// The file tree is the route table: src/pay/bank/add.vue is "/pay/bank/add". A page's own
-// child components live in components/ folders and are not routes. Each page is its own chunk;
-// its language pack is fetched beside it and is there before the page mounts.
-const modules = import.meta.glob<{ default: Component }>([
-  '/src/{pages,otherpages,pay,promotionpages,homePage}/**/*.vue',
-  '!/src/**/components/**',
-])
+// The file tree is the route table (build/pageRoutes.ts). Each page is its own chunk; its
+// language pack is fetched beside it and is there before the page mounts. The tab pages load
+// straight from the entry; every other page through the table of their loaders, one split.
+const loadTable = loadOnce(() => import('virtual:page-table').then((m) => m.default))
 
 export type PageLoader = () => Promise<Component>
 
@@ -36,8 +34,14 @@ export function registerPage(path: string, loader: PageLoader): void {
   loaders.set(p, withPack(p, loader))
 }
 
-for (const [file, load] of Object.entries(modules)) {
-  registerPage(file.slice('/src'.length), () => load().then((m) => m.default))
+for (const route of routes) {
+  const load = firstPages[route] ?? (() => loadTable().then((table) => table[route]!()))
+  registerPage(route, () => load().then((m) => m.default))
+}
+
+/** Fetches the table of the other pages' loaders ahead of the first visit of one; a failure waits for the visit. */
+export function prefetchPageTable(): void {
+  void loadTable().catch(() => undefined)
 }
 
 /** Starts fetching a page (and its pack) ahead of its first visit; a failure waits for the visit. */
