@@ -1,7 +1,7 @@
 import App from './app/App.vue'
 import { createClient } from './app/client'
 import { createWebPlatform, prefetchWebPlatform } from './platform/web'
-import { tieSimSheetsTo } from './platform/web/sim'
+import { tieSimSheetsTo } from './platform/web/simPages'
 import { prefetchGlobalComponents } from './framework/globalComponents'
 import { attachHistory, prefetchAfterFirstScreen, prefetchPage, routeFromHash, tabItems } from './shell'
 import './static/base.css'

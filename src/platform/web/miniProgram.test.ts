@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseRoute } from '@/shell/route'
 import { createMiniProgram } from './miniProgram'
 import { createShare, simulatedMiniProgramRoute } from './share'
-import { tieSimSheetsTo } from './sim'
+import { tieSimSheetsTo } from './simPages'
 
 function press(text: string): void {
   const sheets = document.querySelectorAll<HTMLElement>('[data-test="sim-sheet"]')

@@ -1,5 +1,4 @@
 import type { PermissionPort } from '../types'
-import { simNotice } from './sim'
 import { isIOSAgent } from './system'
 
 /** The web cannot block an app's notifications, so every question answers "allowed". */
@@ -9,7 +8,7 @@ export function createPermission(): PermissionPort {
     requestIOS: () => Promise.resolve(true),
     androidNotificationsEnabled: () => true,
     gotoAppSetting() {
-      simNotice('打开系统设置', '网页版没有应用设置页')
+      void import('./sim').then((m) => m.simNotice('打开系统设置', '网页版没有应用设置页'), () => undefined)
     },
   }
 }

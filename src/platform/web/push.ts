@@ -1,5 +1,4 @@
 import type { LocalNotice, PushMessage, PushPort } from '../types'
-import { simNotice } from './sim'
 import { PRIVATE_PREFIX } from './storage'
 
 const CLIENT_ID_KEY = `${PRIVATE_PREFIX}push-client-id`
@@ -58,7 +57,7 @@ export function createPush(): PushPort {
           // Some mobile browsers allow notifications only from a service worker: use the banner.
         }
       }
-      simNotice(notice.title ?? '消息', notice.content, () => tapped(message))
+      void import('./sim').then((m) => m.simNotice(notice.title ?? '消息', notice.content, () => tapped(message)), () => undefined)
     },
 
     setBadge(count: number) {

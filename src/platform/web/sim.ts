@@ -1,6 +1,8 @@
 // The on-screen stand-ins for what only a phone can do. Plain DOM, so that they work on any
 // page, above any Vant popup, and can be pressed by end-to-end tests through data-test.
 
+import { openSheets, topPage } from './simPages'
+
 const SHEET_Z = 10000
 
 export interface SimSheetOptions {
@@ -35,20 +37,6 @@ function enable(button: HTMLButtonElement, enabled: boolean): void {
   button.style.opacity = enabled ? '1' : '0.5'
 }
 
-// A sheet belongs to the page it was opened over: once that page is left, the sheet goes.
-const openSheets = new Map<() => void, unknown>()
-let topPage: () => unknown = () => undefined
-
-/**
- * Ties sheets to the page on top when they open (`top` names it); the returned function,
- * called after every page change, dismisses the sheets whose page is no longer on top.
- */
-export function tieSimSheetsTo(top: () => unknown): () => void {
-  topPage = top
-  return () => {
-    for (const [dismiss, page] of [...openSheets]) if (page !== topPage()) dismiss()
-  }
-}
 
 export function openSimSheet(options: SimSheetOptions): SimSheet {
   const heading = `模拟：${options.title}`
