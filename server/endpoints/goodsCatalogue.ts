@@ -66,6 +66,10 @@ export const SHOP_RECORDS: ShopRecord[] = [
     site_id: 2, site_name: '演示果园', avatar: 'upload/shop/orchard.png', seo_description: '产地直发的当季鲜果',
     shop_desccredit: '4.8', shop_servicecredit: '4.9', shop_deliverycredit: '4.7',
   },
+  {
+    site_id: 3, site_name: '演示茶园', avatar: '', seo_description: '高山茶园的新茶',
+    shop_desccredit: '5', shop_servicecredit: '5', shop_deliverycredit: '4',
+  },
 ]
 
 const services = [
@@ -178,9 +182,10 @@ export const SKUS: Sku[] = [
   plain({ sku_id: 404, goods_id: 404, site_id: 1, goods_name: '演示玻璃杯 两只装', sku_image: 'upload/goods/glass.png', price: '32.00', member_price: '29.90', sale_num: 140 }),
   plain({ sku_id: 405, goods_id: 405, site_id: 1, goods_name: '演示双肩包', sku_image: 'upload/goods/backpack.png', price: '129.00', market_price: '169.00', sale_num: 36, is_free_shipping: true }),
   plain({ sku_id: 406, goods_id: 406, site_id: 1, goods_name: '演示旅行箱 20寸', sku_image: 'upload/goods/suitcase.png', price: '299.00', sale_num: 12, unit: '' }),
-  plain({ sku_id: 407, goods_id: 407, site_id: 1, goods_name: '演示茶具礼盒', sku_image: 'upload/goods/teaset.png', price: '168.00', sale_num: 57, unit: '套' }),
+  plain({ sku_id: 407, goods_id: 407, site_id: 3, goods_name: '演示茶具礼盒', sku_image: 'upload/goods/teaset.png', price: '168.00', sale_num: 57, unit: '套' }),
   plain({ sku_id: 408, goods_id: 408, site_id: 1, goods_name: '演示果园礼品卡', sku_image: 'upload/goods/giftcard.png', price: '100.00', sale_num: 301, unit: '张' }),
   plain({ sku_id: 409, goods_id: 409, site_id: 1, goods_name: '演示蓝牙音箱', sku_image: 'upload/goods/speaker.png', price: '89.00', market_price: '0', sale_num: 75, unit: '台', discount_days: 3 }),
+  plain({ sku_id: 411, goods_id: 411, site_id: 3, goods_name: '演示高山白茶 100克', sku_image: 'upload/goods/whitetea.png', price: '128.00', market_price: '158.00', sale_num: 66, unit: '罐' }),
   plain({ sku_id: 410, goods_id: 410, site_id: 2, goods_name: '四川丑橘 5斤装', sku_image: 'upload/goods/chou.png', price: '39.90', sale_num: 410, unit: '箱', is_free_shipping: true }),
 ]
 

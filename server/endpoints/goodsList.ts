@@ -83,6 +83,7 @@ const SHELF: Record<number, { category_id: number; brand_id: number; attrs: numb
   407: { category_id: 31, brand_id: 5, attrs: [201] },
   408: { category_id: 32, brand_id: 5, attrs: [] },
   409: { category_id: 23, brand_id: 6, attrs: [] },
+  411: { category_id: 31, brand_id: 5, attrs: [201] },
   410: { category_id: 13, brand_id: 3, attrs: [104, 202] },
 }
 

@@ -9,6 +9,7 @@ import { register as giftbag } from './giftbag'
 import { register as farmActivity } from './farmActivity'
 import { register as invite } from './invite'
 import { register as goods } from './goods'
+import { register as diyview } from './diyview'
 import { register as goodsList } from './goodsList'
 import { register as login } from './login'
 import { register as market } from './market'
@@ -26,4 +27,4 @@ import { register as wallet } from './wallet'
 import { register as works } from './works'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag, farmActivity, invite]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag, farmActivity, invite, diyview]

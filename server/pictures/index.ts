@@ -1,4 +1,5 @@
 import { cityPictures } from './city'
+import { diyPictures } from './diy'
 import { farmPictures, taskPictures } from './farm'
 import { fenxiaoPictures, posterFor } from './fenxiao'
 import { gamePictures, prizePictures } from './game'
@@ -44,6 +45,8 @@ const folders: [string, Folder][] = [
   ['upload/pay/', cityPictures],
   ['upload/game/', prizePictures],
   ['upload/poster/', posterFor],
+  ['upload/diy/', diyPictures],
+  ['upload/category/', tileFor],
 ]
 
 const placeholder = svg(

@@ -1,3 +1,4 @@
+import { collectTip } from './diy'
 import { gradient, svg, text } from './svg'
 
 // Pictures that several pages share: the bank-card pay mark, the coupon face, the empty state,
@@ -89,4 +90,5 @@ export const goodsPictures: Record<string, string> = {
 /** The goods cards' marks, by file name. */
 export const indexPictures: Record<string, string> = {
   'discount.png': tag(112, 28, THEME, '#fff', '限时折扣'),
+  'collect-tip.png': collectTip,
 }

@@ -57,6 +57,20 @@ const named: Record<string, [string, Tint]> = {
   member_pending: ['审', blue!],
   member_rejected: ['拒', purple!],
   member_frozen: ['冻', teal!],
+  apple_gift: ['苹', pink!],
+  apple_yellow: ['苹', gold!],
+  apple_family: ['苹', orange!],
+  glass: ['杯', teal!],
+  backpack: ['包', blue!],
+  suitcase: ['箱', purple!],
+  teaset: ['茶', brown!],
+  giftcard: ['卡', pink!],
+  speaker: ['音', blue!],
+  chou: ['橘', orange!],
+  whitetea: ['茶', green!],
+  daily: ['百', blue!],
+  gift: ['礼', pink!],
+  digital: ['数', purple!],
 }
 
 function tintOf(name: string): Tint {

@@ -1,4 +1,12 @@
-import { createFakePlatform, fail, launchApp, ok } from '../../test/harness'
+import { createFakePlatform as createDevice, fail, launchApp, ok } from '../../test/harness'
+
+// The device of every launch, with the home tab's design and site status answered.
+function createFakePlatform(options?: Parameters<typeof createDevice>[0]) {
+  const fake = createDevice(options)
+  fake.server.on('/api/diyview/info', ok({ global: {}, value: [] }))
+  fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+  return fake
+}
 
 const baseUrl = 'https://app.test'
 

@@ -27,6 +27,8 @@ export const keys = {
   payFlag: 'pay_flag',
   buyTask: 'buyTask',
   isGaozhi: 'isGaozhi',
+  /** 1 once the member has read the home's collect tip. */
+  collectTip: 'collectTip',
 } as const
 
 export type StorageKey = (typeof keys)[keyof typeof keys]

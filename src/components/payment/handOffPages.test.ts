@@ -146,7 +146,8 @@ describe('pay/hjpay', () => {
     await app.settled()
     expect(app.route()).toBe('/pages/index/index/index')
     expect(mini.log).toEqual([])
-    expect(app.server.requests).toHaveLength(0)
+    // Only the home tab's own loading.
+    expect(app.server.requests.map((r) => r.path).filter((path) => !['/api/diyview/info', '/api/website/info'].includes(path))).toEqual([])
   })
 })
 

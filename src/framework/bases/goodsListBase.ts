@@ -7,11 +7,9 @@ import { num } from '@/common/js/read'
 import { replyMessage } from '@/common/js/signIn/reply'
 import { GOODS_DETAIL, goodsImg as cardImg, readGoodsCards, showPrice, type GoodsCard } from '@/common/js/goods/goodsCard'
 import {
-  attrField, isAllCategories, orderFields, priceBound, readAttributes, readBrands, readCategories, searchKeyword, sortAfterTap,
+  GOODS_PAGE, attrField, isAllCategories, orderFields, priceBound, readAttributes, readBrands, readCategories, searchKeyword, sortAfterTap,
   tappedBrand, toggledAttribute, type AttributeEntry, type BrandEntry, type CategoryEntry, type ChosenAttributes, type OrderType,
 } from '@/common/js/goods/goodsList'
-
-export const GOODS_PAGE = '/api/goodssku/page'
 
 /**
  * The logic of a goods list (the storefront's, or one shop's with `site_id`): the keyword, the

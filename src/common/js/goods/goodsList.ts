@@ -4,6 +4,9 @@ import { formatCents, parseAmount } from '@/framework/money'
 // The filters of the goods lists (the shop's and the storefront's): the records the drawers
 // show and the rules their chips follow, apart from any page.
 
+/** A page of goods by keyword, sort and filters. */
+export const GOODS_PAGE = '/api/goodssku/page'
+
 const subCategoryEntries = { category_id: numField, category_name: textField, level: numField }
 
 /** A category of the tree; `child_list` is [] when the server sends none (or empty text). */

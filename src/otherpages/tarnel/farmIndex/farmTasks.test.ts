@@ -135,7 +135,7 @@ describe('tasks by id', () => {
 
   it.each([
     ['task 2 opens the video player in task mode', row({ id: 2 }), '/homePage/details/details', { type: 'home', index: '0', category: '1', navId: '0', task: '1' }],
-    ['task 3 opens the shop to browse', row({ id: 3, site_id: 42 }), '/otherpages/shop/index/index', { site_id: '42' }],
+    ['task 3 opens the shop to browse', row({ id: 3, site_id: 42 }), '/otherpages/shop/index/index', { site_id: '42', is_task: '1' }],
     ['task 4 opens the poster for a VIP', row({ id: 4 }), '/otherpages/fenxiao/promote_code/promote_code', {}],
   ])('%s and closes the popup', async (_name, task, route, query) => {
     const app = await openTasks(taskList({ sign: { is_do: 0 }, chuji: [task] }), { config: { is_fenxiao: 1 } })

@@ -135,7 +135,7 @@ export function useFarmTasks(options: { farm: Farm; popups: Popups<FarmPopup> })
       case TASK_VIDEO:
         return leaveFor(PLAYER_ROUTE, playerQuery.farmTask())
       case TASK_SHOP:
-        return leaveFor('/otherpages/shop/index/index', { site_id: task.site_id })
+        return leaveFor('/otherpages/shop/index/index', { site_id: task.site_id, is_task: 1 })
       case TASK_POSTER:
         return leaveFor('/otherpages/fenxiao/promote_code/promote_code')
       case TASK_BUY:

@@ -1,0 +1,116 @@
+import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
+
+const DIY = '/otherpages/diy/diy/diy'
+const HOME = '/pages/index/index/index'
+const pop = { imageUrl: 'upload/pop.png', imgWidth: 750, imgHeight: 1000, link: { title: '分类', url: '/pages/goods/category/category' } }
+
+async function open(route: string, query: Record<string, string | number>, design: unknown, script?: (fake: ReturnType<typeof createFakePlatform>) => void) {
+  const fake = createFakePlatform()
+  fake.server.on('/api/diyview/info', ok(design))
+  fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+  fake.server.on('/api/goodssku/page', ok({ list: [] }))
+  fake.server.on('/api/goodscategory/tree', ok([]))
+  script?.(fake)
+  const app = await openPage(route, query, { fake })
+  await app.until(() => !!app.find('[data-test="site-footer"]'), 'the page body')
+  return app
+}
+
+type App = Awaited<ReturnType<typeof open>>
+const inDocument = (app: App, selector: string) => app.page()!.ownerDocument.querySelector<HTMLElement>(selector)
+const visible = (app: App, selector: string) => {
+  const node = inDocument(app, selector)?.closest<HTMLElement>('.van-popup')
+  return !!node && node.style.display !== 'none'
+}
+
+describe('designer page', () => {
+  it('a design without blocks: the header, the footer and, while the design asks for it, the tab bar; no back', async () => {
+    const app = await open(DIY, { id: 9 }, { global: { title: '专题', openBottomNav: 1 }, value: [] })
+    expect(app.server.last('/api/diyview/info')!.fields).toMatchObject({ id: '9' })
+    expect(app.find('[data-test="nav-title"]')?.textContent).toBe('专题')
+    expect(app.find('[aria-label="返回"]')).toBeFalsy()
+    expect(app.find('[data-test="diy-blocks"]')).toBeFalsy()
+    expect(app.page()!.querySelector('[data-test="tab-bar"]')?.textContent).toContain('个人中心')
+
+    const plain = await open(DIY, { id: 9 }, { global: { openBottomNav: 0 }, value: [{ type: 'live-room' }] })
+    expect(plain.find('[data-test="diy-blocks"]')).toBeFalsy()
+    expect(plain.page()!.querySelector('[data-test="tab-bar"]')).toBeNull()
+  })
+
+  it('the pop-window: 640 units high for 750 × 1000, the mask leaves it open, the picture closes it and follows its link', async () => {
+    const app = await open(DIY, { id: 1 }, { global: { popWindow: pop }, value: [{ type: 'horz-line' }] })
+    await app.until(() => visible(app, '[data-test="pop-window"]'), 'the pop-window')
+    expect(inDocument(app, '[data-test="pop-window-image"]')?.style.height).toBe('calc(640 * 100vw / 750)')
+    inDocument(app, '.van-overlay')!.click()
+    await app.flush()
+    expect(visible(app, '[data-test="pop-window"]')).toBe(true)
+
+    inDocument(app, '[data-test="pop-window-image"]')!.click()
+    await app.until(() => app.route() === '/pages/goods/category/category', 'the link of the pop-window')
+    expect(visible(app, '[data-test="pop-window"]')).toBe(false)
+  })
+
+  it.each([
+    { link: 'javascript:alert(1)', route: DIY, toast: undefined },
+    { link: 'xxxxx', route: DIY, toast: '该功能正在开发中' },
+    { link: 'https://www.example.com/', route: '/otherpages/webview/webview', toast: undefined },
+  ])('a pop-window linking to $link leads to $route', async ({ link, route, toast }) => {
+    const app = await open(DIY, { id: 1 }, { global: { popWindow: { ...pop, imgWidth: 0, link } }, value: [] })
+    await app.until(() => visible(app, '[data-test="pop-window"]'), 'the pop-window')
+    expect(inDocument(app, '[data-test="pop-window-image"]')?.style.height).toBe('')
+    inDocument(app, '[data-test="pop-window-image"]')!.click()
+    await app.flush()
+    expect(app.route()).toBe(route)
+    expect(app.fake.toasts.at(-1)?.title).toBe(toast)
+  })
+
+  it('the site-closed notice shows the reason and has no way out', async () => {
+    const app = await open(DIY, { id: 1 }, { global: {}, value: [] }, (fake) =>
+      fake.server.on('/api/website/info', ok({ site_status: 0, close_reason: '系统升级中，预计明早恢复' })),
+    )
+    await app.until(() => visible(app, '[data-test="site-closed"]'), 'the notice')
+    expect(inDocument(app, '[data-test="site-closed"]')?.textContent).toBe('站点关闭系统升级中，预计明早恢复')
+    expect(inDocument(app, '[data-test="site-closed"]')?.querySelector('button')).toBeNull()
+    inDocument(app, '.van-overlay')!.click()
+    await app.flush()
+    expect(visible(app, '[data-test="site-closed"]')).toBe(true)
+  })
+
+  it('a refused design says why and draws the page without blocks', async () => {
+    const app = await open(DIY, { id: 404 }, null, (fake) => fake.server.on('/api/diyview/info', fail(-1, '页面不存在')))
+    expect(app.fake.toasts.at(-1)?.title).toBe('页面不存在')
+    expect(app.find('[data-test="diy-blocks"]')).toBeFalsy()
+  })
+})
+
+describe('home tab', () => {
+  it('draws the home design with the shell\'s tab bar; its blocks follow their links; the collect tip goes once read', async () => {
+    const design = {
+      global: { title: '演示商城', openBottomNav: true, collectTip: 1 },
+      value: [
+        { type: 'picture-links', list: [{ title: '水果', imageUrl: 'a.png', link: '/pages/goods/list/list?category_id=1' }, { title: '直播', link: 'xxxxx' }] },
+        { type: 'notice', list: [{ title: '公告', link: '/nowhere/at/all' }] },
+      ],
+    }
+    const app = await open(HOME, {}, design)
+    expect(app.server.last('/api/diyview/info')!.fields).toMatchObject({ name: 'DIY_VIEW_INDEX' })
+    await app.until(() => app.page()!.querySelectorAll('[data-test="diy-link"]').length === 2, 'the picture links')
+    // The shell's tab bar, outside the page, and none of the page's own.
+    expect(app.page()!.querySelectorAll('[data-test="tab-bar"]')).toHaveLength(0)
+    expect(app.page()!.ownerDocument.querySelectorAll('[data-test="tab-bar"]')).toHaveLength(1)
+
+    await app.until(() => visible(app, '[data-test="collect-tip"]'), 'the collect tip')
+    inDocument(app, '[data-test="collect-tip-close"]')!.click()
+    await app.flush()
+    expect(app.fake.storage.get('collectTip')).toBe(1)
+
+    await app.tap('text=直播')
+    expect(app.fake.toasts.at(-1)?.title).toBe('该功能正在开发中')
+    await app.until(() => !!app.find('[data-test="diy-notice-line"]'), 'the notice')
+    await app.tap('[data-test="diy-notice-line"]')
+    expect(app.route()).toBe(HOME)
+    await app.tap('text=水果')
+    expect(app.route()).toBe('/pages/goods/list/list')
+    expect(app.stack.top.value?.query).toEqual({ category_id: '1' })
+  })
+})
