@@ -184,7 +184,9 @@ async function timeTab(page, text, route) {
     // At the frame that holds the page's content, and once that frame has been drawn.
     const check = () => {
       const shown = document.querySelector(`[data-test="page"][data-route="${route}"][data-visible="true"]`)
-      if (shown && !shown.querySelector('[data-test="page-loading"]') && shown.children.length > 1) setTimeout(() => done(performance.now() - start), 0)
+      // Content beside the host's bar: a page that draws its own bar has no other child.
+      const content = shown && [...shown.children].some((child) => child.getAttribute('data-test') !== 'nav-bar')
+      if (content && !shown.querySelector('[data-test="page-loading"]')) setTimeout(() => done(performance.now() - start), 0)
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
