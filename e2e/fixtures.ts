@@ -86,7 +86,7 @@ export const visiblePage = '[data-test="page"][data-visible="true"]'
  * The demo member's token, by the sign-in the app uses. The stand-in's captcha is a picture of
  * its digits in SVG text, so a test can read it.
  */
-export async function demoToken(request: APIRequestContext): Promise<string> {
+export async function demoToken(request: APIRequestContext, account = 'demo'): Promise<string> {
   const captcha = (await (await request.post('/api/captcha/captcha', { form: { app_type: 'app' } })).json()) as {
     data: { id: string; img: string }
   }
@@ -94,16 +94,16 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
   const answer = [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
   const login = (await (
     await request.post('/api/login/login', {
-      form: { username: 'demo', password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
+      form: { username: account, password: 'demo123', captcha_id: captcha.data.id, captcha_code: answer },
     })
   ).json()) as { code: number; data: { token: string } }
   expect(login.code).toBe(0)
   return login.data.token
 }
 
-/** Starts the page's app already signed in as the demo member (the token in storage). */
-export async function signInDemo(page: Page): Promise<string> {
-  const token = await demoToken(page.request)
+/** Starts the page's app already signed in as the demo member, or another seeded one (the token in storage). */
+export async function signInDemo(page: Page, account = 'demo'): Promise<string> {
+  const token = await demoToken(page.request, account)
   await page.addInitScript((t) => {
     // Init scripts run in every frame; a web view's sandboxed page has no storage to fill.
     if (window !== window.top) return
