@@ -81,4 +81,18 @@ test.describe('cart', () => {
     const created = requests.filter((r) => r.path === '/api/ordercreate/create')
     expect(created.map((r) => r.fields.cart_ids)).toEqual([lineId])
   })
+
+  test('scrolled down, the back-to-top button stands clear of the settlement bar', async ({ page }) => {
+    await signInDemo(page)
+    await page.goto(`/#${CART}`)
+    const cart = page.locator(visiblePage)
+    await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
+    await page.mouse.move(195, 400)
+    await page.mouse.wheel(0, 4000)
+    const toTop = page.getByRole('button', { name: '回到顶部' })
+    await expect(toTop).toBeVisible()
+    const button = (await toTop.boundingBox())!
+    const bar = (await cart.locator('[data-test="cart-bar"]').boundingBox())!
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y)
+  })
 })
