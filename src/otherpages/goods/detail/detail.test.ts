@@ -188,6 +188,20 @@ describe('goods detail: actions', () => {
     expect(app.server.last('/api/ordercreate/payment')!.fields.cart_ids).toBeUndefined()
   })
 
+  it('a failed hand-over of "立即购买" opens nothing and lets the member try again', async () => {
+    const app = await openDetail()
+    const write = app.fake.platform.storage.set
+    app.fake.platform.storage.set = () => Promise.reject(new Error('full'))
+    await app.tap('text=立即购买')
+    await app.tap('[data-test="sku-confirm"]')
+    await app.settled()
+    expect(app.route()).toBe('/otherpages/goods/detail/detail')
+    app.fake.platform.storage.set = write
+    await app.tap('[data-test="sku-confirm"]')
+    await app.settled()
+    expect(app.route()).toBe('/pay/payment/payment')
+  })
+
   it('signed out, buying opens the sign-in popup instead of the checkout', async () => {
     const app = await openDetail({ token: false })
     await app.tap('text=立即购买')
