@@ -22,6 +22,22 @@ describe('package page', () => {
     expect(fake.server.last('/combo/api/ordercreate/payment')!.fields).toMatchObject({ bl_id: '3', num: '2' })
   })
 
+  it('a hand-over that cannot be written opens nothing, and the next tap buys', async () => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    fake.server.on('/bundling/api/bundling/detail', ok(pkg))
+    const app = await openPage(COMBO, { bl_id: '3' }, { fake })
+    await app.flush()
+    const write = fake.platform.storage.set
+    fake.platform.storage.set = () => Promise.reject(new Error('full'))
+    await app.tap('[data-test="combo-buy"]')
+    await app.settled()
+    expect(app.route()).toBe(COMBO)
+    fake.platform.storage.set = write
+    await app.tap('[data-test="combo-buy"]')
+    await app.settled()
+    expect(app.route()).toBe('/promotionpages/combo/payment/payment')
+  })
+
   it('signed out, buying asks to sign in first', async () => {
     const fake = createFakePlatform()
     fake.server.on('/bundling/api/bundling/detail', ok(pkg))
