@@ -15,6 +15,16 @@ test.describe('city lord', () => {
     await expect(home.locator('.nav-bar__title')).toHaveText('杭州市')
     await expect(home.locator('[data-test="lord-actions"]')).toBeVisible()
 
+    // The rules: the heading picture stands whole above the card, not cut by the popup.
+    await home.getByRole('button', { name: '规则' }).click()
+    const rules = page.locator('[data-test="rules"]')
+    await expect(rules).toContainText('6、每个人可同时拥有多个城市城主。')
+    const popup = (await page.locator('.van-popup', { has: rules }).boundingBox())!
+    const head = (await rules.locator('.city-rules__head').boundingBox())!
+    expect(head.y).toBeGreaterThanOrEqual(popup.y)
+    await rules.getByRole('button', { name: '关闭' }).click()
+    await expect(rules).toBeHidden()
+
     // The region picker opens on the first province and its first city.
     await home.locator('[data-test="other-cities"]').click()
     await page.locator('.van-picker__confirm').click()
