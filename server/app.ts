@@ -14,6 +14,7 @@ import { fail } from './envelope'
 import type { ApiRequest, EndpointRegistry, Handler, UploadedFile } from './registry'
 import { memberFor } from './registry'
 import { outsideReply } from './endpoints/outside'
+import { keptPicture, REPORT_FOLDER } from './endpoints/worksPlayerStore'
 import { picture } from './pictures'
 import type { State } from './state'
 import { createState } from './state'
@@ -275,6 +276,15 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
 
   // The demo works' clips and posters, files of the repository; byte ranges let a video seek.
   app.get('/upload/works/*', serveStatic({ root: SERVER_DIR, onFound: (_path, c) => fileHeaders(c, 'public, max-age=3600') }))
+
+  // Report photos the members uploaded, kept in memory by the session that took them.
+  app.get(`/upload/${REPORT_FOLDER}/*`, (c, next) => {
+    for (const session of [main, ...sessions.values()]) {
+      const kept = keptPicture(session.state, c.req.path)
+      if (kept) return c.body(new Uint8Array(kept.data), 200, { 'Content-Type': kept.type, 'Cache-Control': 'private, max-age=3600' })
+    }
+    return next()
+  })
 
   app.all('*', async (c, next) => {
     const drawn = picture(c.req.path)

@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
 import { SHOP_RECORDS } from './goodsCatalogue'
-import { memberWorks, type MemberWorks } from './worksStore'
+import { memberWorks, works, type MemberWorks } from './worksStore'
 
 // Designer-built pages (the home, the shops' homes, designer pages by id), the site's status,
 // the shops with their followers, and the seconds of the farm's shop-browsing task.
@@ -98,11 +98,13 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/shopmember/add',
     signedIn(({ member, fields }) => {
-      const shop = shopOf(fields)
-      if (!shop) return fail(-1, '店铺不存在')
+      // The video community's authors have shops of their own (one's own is not followed).
+      const site = Number(fields.site_id)
+      const authorShop = works.some((w) => w.site_id === site && w.uid !== member.info.member_id)
+      if (!shopOf(fields) && !authorShop) return fail(-1, '店铺不存在')
       const sites = memberWorks(state, member.info.member_id).followedSites
-      if (sites.has(shop.site_id)) return fail(-1, '您已关注该店铺')
-      sites.add(shop.site_id)
+      if (sites.has(site)) return fail(-1, '您已关注该店铺')
+      sites.add(site)
       return ok(null, '关注成功')
     }),
   )

@@ -10,11 +10,13 @@ import { register as goodsbrowse } from './goodsbrowse'
 import { orderCounts } from './pay'
 import { payPasswords } from './verify'
 import { memberCoupons } from './wallet'
+import { keepPicture, REPORT_FOLDER } from './worksPlayerStore'
 
 // The member centre's figures and settings, the profile edits, the avatar and its upload.
 
 const SMS_MS = 10 * 60 * 1000
 const AVATAR_LIMIT = 512 * 1024
+const PHOTO_LIMIT = 4 * 1024 * 1024
 const ID_NO = /^\d{17}[\dXx]$/
 const QQ = /^[1-9]\d{4,11}$/
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -269,10 +271,15 @@ export function register(api: EndpointRegistry, state: State): void {
   // The stand-in keeps no files: an accepted picture comes back as a data address.
   api.on(
     '/api/upload/headimg',
-    signedIn(({ file }) => {
+    signedIn(({ member, fields, file }) => {
       if (!file) return fail(-1, '请选择图片')
       const type = imageType(file)
       if (!type) return fail(-1, '只能上传图片')
+      // Report photos are kept under a path of their own, so that only their uploader can delete them.
+      if (fields.path === REPORT_FOLDER) {
+        if (file.data.length > PHOTO_LIMIT) return fail(-1, '图片不能超过4MB')
+        return ok({ pic_path: keepPicture(state, member.info.member_id, type, file.data) }, '上传成功')
+      }
       if (file.data.length > AVATAR_LIMIT) return fail(-1, '图片不能超过512KB')
       return ok({ pic_path: `data:${type};base64,${file.data.toString('base64')}` }, '上传成功')
     }),

@@ -4,6 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { watchTaskOpen } from './farmtask'
 import { registerSearch } from './worksSearch'
+import { unblocked } from './worksPlayerStore'
 import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
 
 // The video community's lists: categories, the feeds, the farm's task list, an author's works
@@ -39,7 +40,7 @@ export const hasPlace = (fields: Record<string, string>) => fields.lon !== undef
 function feedReply(state: State, req: ApiRequest, task: boolean) {
   const { fields, member } = req
   const mine = member ? memberWorks(state, member.info.member_id) : undefined
-  const list = feedWorks(Number(fields.type), Number(fields.category) || 0, mine)
+  const list = feedWorks(Number(fields.type), Number(fields.category) || 0, mine).filter(unblocked(state, member?.info.member_id))
   const { items, count_page } = pageOf(list, fields.page, fields.limit)
   const open = task && member ? watchTaskOpen(state, member.info.member_id) : false
   const info = items.map((work) => {
@@ -64,7 +65,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const fid = fields.type === '2' ? Number(fields.fid) : member.info.member_id
       const own = fid === member.info.member_id
       const author = works.find((w) => w.uid === fid)
-      const list = works.filter((w) => w.uid === fid).reverse()
+      const list = works.filter((w) => w.uid === fid && unblocked(state, member.info.member_id)(w)).reverse()
       const { items, count_page } = pageOf(list, fields.page, fields.limit)
       const followed = !!author && mine.followedSites.has(author.site_id)
       return ok({
@@ -90,7 +91,7 @@ export function register(api: EndpointRegistry, state: State): void {
     '/api/works/collection_next_works',
     signedIn(({ member, fields }) => {
       const mine = memberWorks(state, member.info.member_id)
-      const list = byIds(fields.type === '2' ? mine.collected : mine.liked)
+      const list = byIds(fields.type === '2' ? mine.collected : mine.liked).filter(unblocked(state, member.info.member_id))
       const { items, count_page } = pageOf(list, fields.page, fields.page_size)
       return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
     }),
@@ -101,7 +102,8 @@ export function register(api: EndpointRegistry, state: State): void {
     '/api/works/like_list',
     signedIn(({ member, fields }) => {
       const mine = memberWorks(state, member.info.member_id)
-      const { items } = pageOf(byIds(fields.type === '2' ? mine.collected : mine.liked), fields.page, fields.page_size)
+      const list = byIds(fields.type === '2' ? mine.collected : mine.liked).filter(unblocked(state, member.info.member_id))
+      const { items } = pageOf(list, fields.page, fields.page_size)
       return ok({ list: items.map((w) => asItem(w, member, mine, false)) })
     }),
   )

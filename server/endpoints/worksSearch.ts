@@ -3,6 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
 import { asItem, hasPlace, pageOf } from './works'
+import { unblocked } from './worksPlayerStore'
 import { memberWorks, works } from './worksStore'
 
 // The works search: keywords over the demo works' titles, newest first, with each member's
@@ -46,7 +47,7 @@ export function registerSearch(api: EndpointRegistry, state: State): void {
       const history = historyOf(state, member.info.member_id)
       histories(state).set(member.info.member_id, [keyword, ...history.filter((k) => k !== keyword)].slice(0, HISTORY_SIZE))
     }
-    const { items, count_page } = pageOf(matchingWorks(keyword), fields.page, fields.limit ?? '6')
+    const { items, count_page } = pageOf(matchingWorks(keyword).filter(unblocked(state, member?.info.member_id)), fields.page, fields.limit ?? '6')
     return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
   })
 

@@ -77,7 +77,8 @@ function demoWork(id: number): DemoWork {
     avatar: '',
     point_num: (id * 7) % 50,
     collect_num: (id * 3) % 20,
-    reply_count: id % 6,
+    // Comments and replies the stand-in seeds; some works have pages of them.
+    reply_count: (id * 5) % 17,
     visits: 100 + id * 13,
     is_show: id % 3 === 0 ? 0 : 1,
     km: Math.round(id * 0.7 * 10) / 10,

@@ -8,6 +8,7 @@ import { memberPictures, toolPictures } from './member'
 import { payPictures } from './pay'
 import { couponPictures, goodsPictures, indexPictures, sharedPictures } from './shared'
 import { svg, svgPicture, type Picture } from './svg'
+import { giftPictures } from './gift'
 import { tileFor } from './tiles'
 import { walletPictures } from './wallet'
 
@@ -47,6 +48,7 @@ const folders: [string, Folder][] = [
   ['upload/poster/', posterFor],
   ['upload/diy/', diyPictures],
   ['upload/category/', tileFor],
+  ['upload/gift/', giftPictures],
 ]
 
 const placeholder = svg(

@@ -78,6 +78,8 @@ export const sharedPictures: Record<string, string> = {
   'coupon_bg.png': couponFace,
   'common-empty.png': empty,
   'guess-like.png': guessTitle,
+  // The report form's delete badge on a photo.
+  'delete_img.png': svg(40, 40, '<circle cx="20" cy="20" r="18" fill="#000" opacity="0.55"/><path d="M13 13l14 14M27 13L13 27" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
 }
 
 /** The goods detail's pictures, by file name. */

@@ -221,13 +221,10 @@ describe('player: the share sheet', () => {
     ])
   })
 
-  it('report pauses and opens the report page; block waits for its own feature', async () => {
+  it('report pauses and opens the report page with the work\'s id', async () => {
     const app = await openPlayer({ type: 'home', index: 0 })
-    await choose(app, 'lahei')
-    expect(app.route()).toBe(PLAYER)
-    await app.tap(`[data-share="jubao"]`)
-    await app.settled()
+    await choose(app, 'jubao')
     expect(pause).toHaveBeenCalled()
-    expect(app.route()).toBe('/homePage/report/report')
+    expect(app.stack.top.value).toMatchObject({ path: '/homePage/report/report', query: { works_id: '0' } })
   })
 })
