@@ -89,6 +89,9 @@ export function wholeQuantity(value: string | number): string {
   return whole > 0 ? String(whole) : ''
 }
 
+/** The quantity field while the member types: as `wholeQuantity`, but a point just typed after digits waits for the next key. */
+export const typedQuantity = (value: string) => (/^\d+\.$/.test(value) && Number(value) > 0 ? value : wholeQuantity(value))
+
 export interface SaleFigures {
   /** "￥0" when there is nothing to charge, else two decimals. */
   commission: string

@@ -63,6 +63,21 @@ describe('coupon sale page', () => {
     expect(value(app, 'num')).toBe('35')
   })
 
+  it('typing 12.9 key by key keeps 12, not 129; a point left last goes on leaving the field', async () => {
+    const app = await open()
+    const press = async (keys: string) => {
+      for (const key of keys) await app.type('[data-test="num"]', value(app, 'num') + key)
+    }
+    await press('12.9')
+    expect(value(app, 'num')).toBe('12')
+    await app.type('[data-test="num"]', '')
+    await press('7.')
+    expect(value(app, 'num')).toBe('7.')
+    ;(app.find('[data-test="num"]') as HTMLInputElement).dispatchEvent(new Event('blur'))
+    await app.settled()
+    expect(value(app, 'num')).toBe('7')
+  })
+
   it.each([
     ['', '3', '单价不能小于0'],
     ['0', '3', '单价不能小于0'],
