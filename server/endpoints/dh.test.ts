@@ -53,6 +53,29 @@ describe('stand-in exchange shop', () => {
     expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).toMatchObject({ title: '赣南脐橙 10斤礼盒装', status: 0 })
   })
 
+  it('a freight left unpaid closes when the member exchanges again, and the balance it took comes back', async () => {
+    const s = endpointServer()
+    s.demo.info.balance = '3.50'
+    const left = (await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))).data.out_trade_no
+    expect(s.demo.info.balance).toBe('0.00')
+    const again = await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))
+    expect(again.data.out_trade_no).not.toBe(left)
+    expect((await s.call('/api/pay/info', { out_trade_no: again.data.out_trade_no })).data).toMatchObject({ pay_money: '4.50' })
+    expect(await s.call('/api/pay/pay', { out_trade_no: left, pay_type: 'alipay' })).toMatchObject({ code: -1 })
+    await s.call('/api/pay/pay', { out_trade_no: again.data.out_trade_no, pay_type: 'alipay' })
+    expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['0.00', 410])
+  })
+
+  it('a freight paid once the coupons are gone gives its money back to the balance and spends nothing', async () => {
+    const s = endpointServer()
+    s.demo.info.balance = '3.50'
+    const no = (await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))).data.out_trade_no
+    s.demo.info.beans = 50
+    await s.call('/api/pay/pay', { out_trade_no: no, pay_type: 'alipay' })
+    expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['8.00', 50])
+    expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).not.toMatchObject({ title: '赣南脐橙 10斤礼盒装', status: 0 })
+  })
+
   it('with freight the balance covers: paid at once', async () => {
     const s = endpointServer()
     const reply = await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))

@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { defaultAddress, type MemberAddress } from './memberaddress'
-import { createTrade, markPaid, onTradePaid, ownTrade } from './pay'
+import { closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
 // The goods that coupons buy, their exchange and the member's exchange records. `pic` of the
 // list is a full address: the client shows it as it comes.
@@ -69,6 +69,8 @@ interface Pending {
   member_id: number
   goods_id: number
   paytype: 0 | 1
+  /** Cents of the balance the trade took, given back when it does not complete. */
+  balance: number
 }
 
 interface DhArea {
@@ -156,6 +158,20 @@ function problem(member: Member, goods: Goods, paytype: 0 | 1, address: MemberAd
   if (held < goods.market_price) return paytype === 1 ? '锁定兑换券不足' : '兑换券不足'
 }
 
+/**
+ * A member who exchanges again has left the earlier freight unpaid: that trade closes and the
+ * balance it took comes back, so an abandoned payment neither keeps money nor completes later.
+ */
+function dropPending(state: State, member: Member): void {
+  const area = areaOf(state)
+  for (const [no, pending] of area.pending) {
+    if (pending.member_id !== member.info.member_id) continue
+    closeTrade(state, no)
+    member.info.balance = yuan(cents(member.info.balance) + pending.balance)
+    area.pending.delete(no)
+  }
+}
+
 export function register(api: EndpointRegistry, state: State): void {
   const goodsOf = (id: unknown) => areaOf(state).goods.find((g) => String(g.id) === String(id ?? '').trim())
 
@@ -166,7 +182,13 @@ export function register(api: EndpointRegistry, state: State): void {
     const member = pending && s.members.get(pending.member_id)
     const goods = pending && goodsOf(pending.goods_id)
     area.pending.delete(trade.out_trade_no)
-    if (pending && member && goods) complete(s, member, goods, pending.paytype)
+    if (!pending || !member || !goods) return
+    // The coupons were checked when the trade was made; spent since, the money goes back.
+    if (problem(member, goods, pending.paytype, defaultAddress(s, member.info.member_id))) {
+      member.info.balance = yuan(cents(member.info.balance) + pending.balance + cents(trade.pay_money))
+      return
+    }
+    complete(s, member, goods, pending.paytype)
   })
 
   api.on('/api/dh/getlist', ({ fields }) => {
@@ -191,6 +213,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!address || String(address.id) !== (fields.address_id ?? '').trim()) return fail(-1, '请设置收货地址')
       const stop = problem(member, goods, paytype, address)
       if (stop) return fail(-1, stop)
+      dropPending(state, member)
       const freight = cents(goods.freight)
       if (freight <= 0) {
         complete(state, member, goods, paytype)
@@ -200,7 +223,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const balance = fields.is_balance === '1' ? Math.min(Math.max(0, cents(member.info.balance)), freight) : 0
       member.info.balance = yuan(cents(member.info.balance) - balance)
       const trade = createTrade(state, member, { pay_money: yuan(freight - balance), pay_body: `${goods.title} 运费`, kind: 'dh' })
-      areaOf(state).pending.set(trade.out_trade_no, { member_id: member.info.member_id, goods_id: goods.id, paytype })
+      areaOf(state).pending.set(trade.out_trade_no, { member_id: member.info.member_id, goods_id: goods.id, paytype, balance })
       if (freight - balance === 0) markPaid(state, trade)
       return ok({ out_trade_no: trade.out_trade_no, pay_status: ownTrade(state, member, trade.out_trade_no)?.pay_status ?? 0 })
     }),
