@@ -5,7 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
 import { pageRoutes } from './build/pageRoutes.ts'
-import { tabItems } from './src/shell/tabList.ts'
+import { appShellSkeleton } from './build/skeleton.ts'
+import { tabBarStyle, tabItems } from './src/shell/tabList.ts'
 
 // Vant components are imported per use, with their styles, through the resolver; the
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
@@ -16,6 +17,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadFirstPage(),
     pageRoutes({ first: tabItems.map((t) => t.path) }),
+    appShellSkeleton({ items: tabItems, style: tabBarStyle }),
   ],
   resolve: { alias: { '@': '/src' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

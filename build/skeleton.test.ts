@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { tabBarStyle, tabItems } from '../src/shell/tabList'
+import { drawSkeleton, skeletonScript } from './skeleton'
+
+const tabs = { items: tabItems, style: tabBarStyle }
+
+function drawn(hash: string, run: (doc: Document, hash: string) => void = (doc, h) => drawSkeleton(doc, h, tabs)) {
+  document.body.innerHTML = '<div id="app"></div>'
+  run(document, hash)
+  const bar = document.querySelector('#app > nav.tab-bar')
+  if (!bar) return undefined
+  const labels = [...bar.querySelectorAll<HTMLElement>('.tab-bar__item')]
+  const selected = document.createElement('span')
+  selected.style.color = tabBarStyle.selectedColor
+  return { texts: labels.map((l) => l.textContent), active: labels.filter((l) => l.style.color === selected.style.color).map((l) => l.textContent) }
+}
+
+describe('the tab bar drawn before the app has loaded', () => {
+  it.each([
+    ['', '首页'],
+    ['#', '首页'],
+    ['#/pages/index/index/index', '首页'],
+    ['#/pages/member/index/index', '个人中心'],
+    ['#/pages/goods/cart/cart?from=share', '购物车'],
+  ])('on a start at %j shows every tab, %s selected', (hash, active) => {
+    const bar = drawn(hash)
+    expect(bar?.texts).toEqual(tabItems.map((t) => t.text))
+    expect(bar?.active).toEqual([active])
+  })
+
+  it.each(['#/pay/bank/add', '#/otherpages/goods/detail/detail?goods_id=1', '#/no/such/page'])('is not drawn on a start at %s, a page without it', (hash) => {
+    expect(drawn(hash)).toBeUndefined()
+  })
+
+  it('is what the emitted script draws, run as the browser runs it', () => {
+    const source = skeletonScript(tabs)
+    const run = (doc: Document, hash: string) => new Function('document', 'location', source)(doc, { hash })
+    expect(drawn('#/pages/home/home', run)?.active).toEqual(['视频'])
+    expect(drawn('#/pay/bank/add', run)).toBeUndefined()
+  })
+})

@@ -1,0 +1,58 @@
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+
+// What a cold start shows before the app's code has arrived: on a start at a tab (or at no
+// route), the tab bar as the app draws it, but not yet live; the app replaces it as it mounts.
+// A small script of its own rather than markup in index.html, because only the hash tells
+// whether the first page has a tab bar, and the security policy allows no inline script.
+
+export interface SkeletonTabs {
+  items: readonly { path: string; text: string }[]
+  style: { color: string; selectedColor: string; backgroundColor: string; borderColor: string; height: string }
+}
+
+/** Draws the tab bar into #app when the hash names a tab or nothing. Runs in the page as it stands. */
+export function drawSkeleton(doc: Document, hash: string, tabs: SkeletonTabs): void {
+  const root = doc.getElementById('app')
+  const path = '/' + hash.replace(/^#/, '').split('?')[0]!.replace(/^\/+/, '').replace(/\.vue$/, '')
+  const active = path === '/' ? tabs.items[0]!.path : path
+  if (!root || !tabs.items.some((t) => t.path === active)) return
+  const bar = doc.createElement('nav')
+  bar.className = 'tab-bar'
+  bar.setAttribute('aria-hidden', 'true')
+  bar.style.background = tabs.style.backgroundColor
+  bar.style.borderTopColor = tabs.style.borderColor
+  bar.style.height = tabs.style.height
+  for (const item of tabs.items) {
+    const label = doc.createElement('span')
+    label.className = 'tab-bar__item'
+    label.textContent = item.text
+    label.style.color = item.path === active ? tabs.style.selectedColor : tabs.style.color
+    bar.appendChild(label)
+  }
+  root.appendChild(bar)
+}
+
+/** The script's text: the function above, called with this build's tabs. */
+export function skeletonScript(tabs: SkeletonTabs): string {
+  return `(${drawSkeleton.toString()})(document, location.hash, ${JSON.stringify(tabs)});\n`
+}
+
+export function appShellSkeleton(tabs: SkeletonTabs): Plugin {
+  const source = skeletonScript(tabs)
+  const fileName = `assets/skeleton-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+  let base = '/'
+  return {
+    name: 'app-shell-skeleton',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source })
+    },
+    // At the end of the body, so #app is there; it is fetched beside the stylesheet and runs
+    // before the entry, which waits for the document anyway.
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'body' }],
+  }
+}
