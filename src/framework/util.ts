@@ -4,6 +4,8 @@ import { isTabRoute, normalizePath, tabItems, type QueryInput, type Stack } from
 import defaultHeadimg from '@/static/default-headimg.svg'
 import defaultGoods from '@/static/default-goods.svg'
 import defaultShop from '@/static/default-shop.svg'
+import { keys } from '@/common/js/storageKeys'
+import { storage } from './storage'
 
 export type RedirectMode = 'redirectTo' | 'reLaunch' | 'tabbar' | undefined
 
@@ -120,11 +122,12 @@ export function createUtil({ stack, config, settings }: UtilDeps) {
     return address
   }
 
-  /** Picks up to `count` images and uploads each into `folder.path`; the callback gets their addresses. */
+  /** Picks up to `count` images and uploads each into `folder.path` as the member; the callback gets their addresses. */
   async function upload(count: number, folder: { path: string }, callback: (addresses: string[]) => void) {
     const files = await platform().media.chooseImage({ count })
     const addresses: string[] = []
-    for (const file of files) addresses.push(await upload_file_server(file, {}, folder.path))
+    const member = { token: storage.text(keys.token), app_type: 'app', app_type_name: 'APP' }
+    for (const file of files) addresses.push(await upload_file_server(file, member, folder.path))
     callback(addresses)
   }
 

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import { pagedWorks, work } from '@/components/works/worksTestKit'
+import { pagedWorks, work, works } from '@/components/works/worksTestKit'
 import { report } from './playerTestKit'
 
 const PLAYER = '/homePage/details/details'
@@ -317,6 +317,26 @@ describe('player: blocking', () => {
     await app.flush()
     expect(app.route()).toBe('/pages/home/home')
     vi.useRealTimers()
+  })
+
+  it.each([
+    ['my likes', '/homePage/myPraise/myPraise', {}, 9],
+    ['an author home, which keeps its list', '/homePage/userHome/userHome', { uid: '501' }, 10],
+  ])('opened from %s', async (_name, route, query, left) => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    fake.server.on('/api/works/like_list', (f) => ok({ list: Number(f.page) === 1 ? works(0, 10) : [] }))
+    fake.server.on('/api/works/lst', pagedWorks(1))
+    fake.server.on('/api/works/collection_next_works', pagedWorks(1))
+    fake.server.on('/api/works/shield_works', ok(null, '拉黑成功'))
+    const app = await openPage(route, query, { fake })
+    await app.flush()
+    await app.open(PLAYER, { type: 'praise', index: 3 })
+    await app.flush()
+    await app.tap('[data-test="share"]')
+    await app.tap('[data-share="lahei"]')
+    await app.tap('text=确定')
+    expect(app.server.last('/api/works/shield_works')!.fields).toMatchObject({ works_id: '3' })
+    expect(document.querySelectorAll('[data-test="work-card"]')).toHaveLength(left)
   })
 
   it('blocking one\'s own work shows "不能拉黑自己的作品" without the dialog', async () => {

@@ -55,7 +55,7 @@ describe('report form', () => {
     await addPhotos(app, 5)
     expect(lastToast(app)).toMatchObject({ title: '上传成功', icon: 'success' })
     expect(heading(app)).toBe('图片(5/8)')
-    expect(app.server.calls('/api/upload/headimg')[0]!.fields).toMatchObject({ path: 'upload_img' })
+    expect(app.server.calls('/api/upload/headimg')[0]!.fields).toMatchObject({ path: 'upload_img', token: 't-1', app_type: 'app' })
     await addPhotos(app, 4)
     expect(app.server.calls('/api/upload/headimg')).toHaveLength(8)
     expect(heading(app)).toBe('图片(8/8)')
