@@ -83,6 +83,17 @@ describe('stand-in exchange shop', () => {
     expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['92.00', 410])
   })
 
+  it('every record that offers "查看物流" has parcels to follow', async () => {
+    const s = endpointServer()
+    const shipped = (await s.call('/api/dh/page', { page: '1', page_size: '10' })).data.list.filter((r: { status: number }) => r.status !== 0)
+    expect(shipped.length).toBeGreaterThan(1)
+    for (const record of shipped) {
+      const parcels = await s.call('/api/order/package', { order_id: String(record.id), type: '2' })
+      expect(parcels, record.title).toMatchObject({ code: 0 })
+      expect(parcels.data[0].goods_list[0].sku_name).toBeTruthy()
+    }
+  })
+
   it('confirms receipt of a shipped record only', async () => {
     const s = endpointServer()
     expect(await s.call('/api/dh/harvest', { id: '3' })).toMatchObject({ code: -1, message: '该商品尚未发货' })

@@ -67,7 +67,8 @@ function areaOf(state: State): DetailArea {
           balance_money: '0.00', order_money: '9.90', pay_money: '9.90',
         },
       ]]),
-      exchanges: new Map([['1:1', [[exchanged(apple)], [exchanged(pear)]]]]),
+      // The demo's shipped and received exchange records, by their ids.
+      exchanges: new Map([['1:1', [[exchanged(apple)], [exchanged(pear)]]], ['1:2', [[exchanged(pear)]]]]),
     }
   })
 }
