@@ -71,6 +71,19 @@ describe('player: the comment sheet', () => {
     expect(texts(app, '[data-test="comment-text"]')).toEqual(Array.from({ length: 14 }, (_, i) => `评论${i}`))
   })
 
+  it('a page too short to scroll asks for the next one itself, up to the last', async () => {
+    const app = await openPlayer((fake) => fake.server.on('/api/works/reply_list', commentsReply(14)))
+    const held = app.fake.server.defer('/api/works/reply_list')
+    await app.tap('[data-test="reply-count"]')
+    const list = app.find('[data-test="comment-list"]')!
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 })
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 400 })
+    held.reply(commentsReply(14)({ page: '1' }))
+    await app.flush()
+    expect(app.server.calls('/api/works/reply_list').map((c) => c.fields.page)).toEqual(['1', '2', '3'])
+    expect(texts(app, '[data-test="comment"]')).toHaveLength(14)
+  })
+
   it('a failed first page is asked again at the next opening; the sheet keeps its comments when closed', async () => {
     const app = await openPlayer((fake) => fake.server.fail('/api/works/reply_list', 'request:fail', { once: true }).on('/api/works/reply_list', commentsReply(3)))
     await app.tap('[data-test="reply-count"]')
