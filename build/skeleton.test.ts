@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tabBarStyle, tabItems } from '../src/shell/tabList'
-import { drawSkeleton, skeletonScript } from './skeleton'
+import { drawSkeleton, skeletonScript, withSkeleton } from './skeleton'
 
 const tabs = { items: tabItems, style: tabBarStyle }
 
@@ -37,5 +37,14 @@ describe('the tab bar drawn before the app has loaded', () => {
     const run = (doc: Document, hash: string) => new Function('document', 'location', source)(doc, { hash })
     expect(drawn('#/pages/home/home', run)?.active).toEqual(['视频'])
     expect(drawn('#/pay/bank/add', run)).toBeUndefined()
+  })
+})
+
+describe('index.html with the drawing script', () => {
+  it('runs it before the entry, deferred, so it neither waits for the entry nor comes before #app', () => {
+    const html = '<head>\n    <script type="module" crossorigin src="/assets/index-a.js"></script>\n    <link rel="modulepreload" href="/assets/b.js">\n</head><body><div id="app"></div></body>'
+    expect(withSkeleton(html, '/assets/skeleton-1.js')).toBe(
+      '<head>\n    <script defer src="/assets/skeleton-1.js"></script>\n    <script type="module" crossorigin src="/assets/index-a.js"></script>\n    <link rel="modulepreload" href="/assets/b.js">\n</head><body><div id="app"></div></body>',
+    )
   })
 })

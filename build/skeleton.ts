@@ -38,6 +38,11 @@ export function skeletonScript(tabs: SkeletonTabs): string {
   return `(${drawSkeleton.toString()})(document, location.hash, ${JSON.stringify(tabs)});\n`
 }
 
+/** index.html with the script before the entry's; unchanged when there is no module script. */
+export function withSkeleton(html: string, src: string): string {
+  return html.replace(/([ \t]*)<script type="module"/, (tag, indent: string) => `${indent}<script defer src="${src}"></script>\n${tag}`)
+}
+
 export function appShellSkeleton(tabs: SkeletonTabs): Plugin {
   const source = skeletonScript(tabs)
   const fileName = `assets/skeleton-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
@@ -51,8 +56,12 @@ export function appShellSkeleton(tabs: SkeletonTabs): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName, source })
     },
-    // At the end of the body, so #app is there; it is fetched beside the stylesheet and runs
-    // before the entry, which waits for the document anyway.
-    transformIndexHtml: () => [{ tag: 'script', attrs: { src: base + fileName }, injectTo: 'body' }],
+    // Deferred, and placed before the entry: fetched among the first files (ahead of the
+    // preloads, which may queue behind a connection limit), it runs once the document is
+    // parsed and before the entry, whichever arrives first.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withSkeleton(html, base + fileName),
+    },
   }
 }
