@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import type { Envelope } from '../envelope'
-import type { Handler } from '../registry'
-import { createState } from '../state'
-import { endpointFiles } from '.'
+import { endpointServer } from './testKit'
 
 // The stand-in coupon market through its endpoints, as the client calls them.
 function marketServer() {
-  const state = createState()
-  const handlers = new Map<string, Handler>()
-  for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
-  const tokens = { demo: state.issueToken(1), friend: state.issueToken(2) }
-  async function call(path: string, fields: Record<string, string> = {}, who: keyof typeof tokens = 'demo'): Promise<Envelope & { data: any }> {
-    const all = { ...fields, token: tokens[who] }
-    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
-  }
-  const page = { page: '1', page_size: '10' }
-  return { state, call, page, demo: state.members.get(1)!, friend: state.members.get(2)! }
+  return { ...endpointServer(), page: { page: '1', page_size: '10' } }
 }
 
 describe('stand-in coupon market', () => {
