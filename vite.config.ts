@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { preloadFirstPage } from './build/preloadFirstPage.ts'
-import { pageRoutes } from './build/pageRoutes.ts'
+import { PAGE_TABLE_ID, pageRoutes } from './build/pageRoutes.ts'
 import { appShellSkeleton } from './build/skeleton.ts'
 import { tabBarStyle, tabItems } from './src/shell/tabList.ts'
 
@@ -17,7 +17,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadFirstPage(),
     pageRoutes({ first: tabItems.map((t) => t.path) }),
-    appShellSkeleton({ items: tabItems, style: tabBarStyle }),
+    appShellSkeleton({ items: tabItems, style: tabBarStyle }, PAGE_TABLE_ID),
   ],
   resolve: { alias: { '@': '/src' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

@@ -12,6 +12,8 @@ export const PAGE_DIRS = ['pages', 'otherpages', 'pay', 'promotionpages', 'homeP
 
 const ROUTES = 'virtual:page-routes'
 const TABLE = 'virtual:page-table'
+/** The id of the table's module in a bundle. */
+export const PAGE_TABLE_ID = '\0' + TABLE
 
 /** The route of a file under src/ (a path with "/" between folders), or undefined when it is no page. */
 export function routeOf(file: string): string | undefined {

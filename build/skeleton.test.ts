@@ -32,6 +32,16 @@ describe('the tab bar drawn before the app has loaded', () => {
     expect(drawn(hash)).toBeUndefined()
   })
 
+  it.each([
+    ['#/pay/bank/add', ['/assets/table.js']],
+    ['#/pages/member/index/index', []],
+    ['', []],
+  ])('on a start at %j preloads the page table %j', (hash, links) => {
+    document.head.innerHTML = ''
+    drawn(hash, (doc, h) => drawSkeleton(doc, h, tabs, '/assets/table.js'))
+    expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname)).toEqual(links)
+  })
+
   it('is what the emitted script draws, run as the browser runs it', () => {
     const source = skeletonScript(tabs)
     const run = (doc: Document, hash: string) => new Function('document', 'location', source)(doc, { hash })

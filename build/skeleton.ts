@@ -11,12 +11,25 @@ export interface SkeletonTabs {
   style: { color: string; selectedColor: string; backgroundColor: string; borderColor: string; height: string }
 }
 
-/** Draws the tab bar into #app when the hash names a tab or nothing. Runs in the page as it stands. */
-export function drawSkeleton(doc: Document, hash: string, tabs: SkeletonTabs): void {
+/**
+ * Draws the tab bar into #app when the hash names a tab or nothing; a start at any other page
+ * fetches the table of the other pages' loaders (`table`) beside the entry instead of after it.
+ * Runs in the page as it stands.
+ */
+export function drawSkeleton(doc: Document, hash: string, tabs: SkeletonTabs, table?: string): void {
   const root = doc.getElementById('app')
   const path = '/' + hash.replace(/^#/, '').split('?')[0]!.replace(/^\/+/, '').replace(/\.vue$/, '')
   const active = path === '/' ? tabs.items[0]!.path : path
-  if (!root || !tabs.items.some((t) => t.path === active)) return
+  if (!tabs.items.some((t) => t.path === active)) {
+    if (table) {
+      const link = doc.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = table
+      doc.head.appendChild(link)
+    }
+    return
+  }
+  if (!root) return
   const bar = doc.createElement('nav')
   bar.className = 'tab-bar'
   bar.setAttribute('aria-hidden', 'true')
@@ -35,15 +48,24 @@ export function drawSkeleton(doc: Document, hash: string, tabs: SkeletonTabs): v
 
 /** The script's text: the function above, called with this build's tabs. */
 export function skeletonScript(tabs: SkeletonTabs): string {
-  return `(${drawSkeleton.toString()})(document, location.hash, ${JSON.stringify(tabs)});\n`
+  return `(${drawSkeleton.toString()})(document, location.hash, ${JSON.stringify(tabs)}, document.currentScript && document.currentScript.dataset.table);\n`
 }
 
-/** index.html with the script before the entry's; unchanged when there is no module script. */
-export function withSkeleton(html: string, src: string): string {
-  return html.replace(/([ \t]*)<script type="module"/, (tag, indent: string) => `${indent}<script defer src="${src}"></script>\n${tag}`)
+/** index.html with the script before the entry's, told where the page table is; unchanged when there is no module script. */
+export function withSkeleton(html: string, src: string, table?: string): string {
+  const data = table ? ` data-table="${table}"` : ''
+  return html.replace(/([ \t]*)<script type="module"/, (tag, indent: string) => `${indent}<script defer src="${src}"${data}></script>\n${tag}`)
 }
 
-export function appShellSkeleton(tabs: SkeletonTabs): Plugin {
+type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null }>
+
+/** The file of the chunk whose module is `id` in a bundle. */
+export function chunkFile(bundle: Bundle, id: string): string | undefined {
+  return Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === id)?.fileName
+}
+
+/** `tableId`: the module of the other pages' loaders (build/pageRoutes.ts). */
+export function appShellSkeleton(tabs: SkeletonTabs, tableId: string): Plugin {
   const source = skeletonScript(tabs)
   const fileName = `assets/skeleton-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
   let base = '/'
@@ -61,7 +83,10 @@ export function appShellSkeleton(tabs: SkeletonTabs): Plugin {
     // parsed and before the entry, whichever arrives first.
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => withSkeleton(html, base + fileName),
+      handler(html, ctx) {
+        const table = ctx.bundle && chunkFile(ctx.bundle as unknown as Bundle, tableId)
+        return withSkeleton(html, base + fileName, table && base + table)
+      },
     },
   }
 }
