@@ -6,7 +6,7 @@ const CHECKOUT = '/pay/payment/payment'
 const RESULT = '/pages/pay/result/result'
 
 test.describe('goods detail', () => {
-  test('a goods of the farm\'s strip bought at once: a specification, the checkout, the simulated WeChat Pay', async ({ page, server }) => {
+  test('a goods of the farm\'s strip bought at once: a variant, the checkout, the simulated WeChat Pay', async ({ page, server }) => {
     await signInDemo(page)
     await page.goto(`/#${FARM}`)
     await page.locator('[data-test="notice"]').getByRole('button', { name: '我已了解' }).click()

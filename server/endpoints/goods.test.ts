@@ -22,7 +22,7 @@ function start() {
 }
 
 describe('goods detail endpoints', () => {
-  it('answers the SKU with its shop, specifications leading to their SKUs, and the member\'s purchases', async () => {
+  it('answers the SKU with its shop, variants leading to their SKUs, and the member\'s purchases', async () => {
     const { call } = start()
     const apple = await call('/api/goodssku/detail', { sku_id: '1' })
     expect(apple.data.goods_sku_detail).toMatchObject({ sku_id: 1, goods_id: 1, promotion_type: 1, evaluate: 2, purchased_num: 0 })

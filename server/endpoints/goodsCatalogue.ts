@@ -119,7 +119,7 @@ const appleContent =
   '<p>收到后请冷藏保存，一周内食用口感最佳。</p>'
 
 export const SKUS: Sku[] = [
-  // On sale, with specifications, a video, a running discount, coupons, full reduction and packages.
+  // On sale, with variants, a video, a running discount, coupons, full reduction and packages.
   plain({
     sku_id: 1, goods_id: 1, site_id: 1, goods_name: '山地红富士苹果', sku_name: '山地红富士苹果 5斤装', introduction: '脆甜多汁 产地直发',
     sku_image: 'upload/goods/apple.png', sku_images: ['upload/goods/apple.png', 'upload/goods/apple_2.png'],
@@ -136,7 +136,7 @@ export const SKUS: Sku[] = [
     sale_num: 1280, unit: '箱', sku_spec_format: [{ spec_name: '规格', spec_value_name: '10斤装' }],
     goods_attr_format: fruitAttrs, goods_service: services, goods_content: appleContent, stock: 80, recommend_way: 1,
   }),
-  // Sold out, no specifications.
+  // Sold out, no variants.
   plain({
     sku_id: 2, goods_id: 2, site_id: 2, goods_name: '砀山酥梨 当季鲜果', sku_image: 'upload/goods/pear.png', price: '29.90',
     sale_num: 356, unit: '箱', stock: 0, is_free_shipping: true, goods_attr_format: fruitAttrs.slice(1), recommend_way: 2,

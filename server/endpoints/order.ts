@@ -134,7 +134,7 @@ function goodsOf(skuId: unknown, member: Member): Goods | undefined {
   }
 }
 
-/** A package ordered as one line at its price, its goods named in place of specifications. */
+/** A package ordered as one line at its price, its goods named in place of variants. */
 function packageOf(blId: unknown): Goods | undefined {
   const pkg = findPackage(blId)
   if (!pkg) return undefined

@@ -358,7 +358,7 @@ export function useGoodsDetail() {
     }
   }
 
-  // Specification, cart and buying.
+  // Variant, cart and buying.
 
   function joinCart() {
     const goods = goodsSkuDetail.value
@@ -371,7 +371,7 @@ export function useGoodsDetail() {
     goodsSku.value?.show('buy_now')
   }
 
-  /** The specification popup chose another SKU. */
+  /** The variant popup chose another SKU. */
   function refreshGoodsSkuDetail(record: GoodsSku) {
     goodsSkuDetail.value = withCarousel(record)
     skuId.value = record.sku_id

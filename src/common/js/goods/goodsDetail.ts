@@ -24,7 +24,7 @@ const specChoiceEntries = {
   disabled: flagField,
 }
 
-/** One SKU of a goods item, as the detail and the specification popup read it. */
+/** One SKU of a goods item, as the detail and the variant popup read it. */
 export const goodsSkuEntries = {
   sku_id: textField,
   goods_id: textField,

@@ -145,7 +145,7 @@ describe('goods detail: actions', () => {
     expect(app.find('[data-test="collect-icon"]')?.getAttribute('aria-pressed')).toBe('false')
   })
 
-  it('chooses another specification and adds it to the cart once, then counts the cart', async () => {
+  it('chooses another variant and adds it to the cart once, then counts the cart', async () => {
     const app = await openDetail({
       script: (fake) => {
         fake.server.on('/api/goodssku/info', ok(goodsRecord({ sku_id: 12, sku_name: '测试苹果 10斤装', discount_price: '69.90', sku_spec_format: [{ spec_name: '规格', spec_value_name: '10斤装' }] })))

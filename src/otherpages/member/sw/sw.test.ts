@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
-import { isOpen } from '../../../otherpages/tarnel/farmIndex/farmTestKit'
+import { confirmWithPassword, lastToast, lookUp, shown, textOf } from '../../../components/recipient/giftFormTestKit'
 
 const TRANSFER = '/otherpages/member/sw/sw'
 const A = { phone: '13700000000', who: { headimg: 'https://img.example/a.png', realname: '李**', wx: '', qq: 'qq123' } }
@@ -14,23 +14,6 @@ async function open(script?: (fake: ReturnType<typeof createFakePlatform>) => vo
   fake.server.on('/api/memberaccount/sw', ok(null, '转赠成功'))
   script?.(fake)
   return openPage(TRANSFER, {}, { fake })
-}
-
-type App = Awaited<ReturnType<typeof open>>
-const textOf = (app: App, test: string) => app.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim()
-const lastToast = (app: App) => app.fake.toasts.at(-1)?.title
-const shown = (app: App, test: string) => isOpen(app, `[data-test="${test}"]`)
-
-async function lookUp(app: App, phone: string) {
-  await app.type('[data-test="phone"]', phone)
-  app.find('[data-test="phone"]')!.dispatchEvent(new Event('blur'))
-  await app.flush()
-}
-
-async function confirmWithPassword(app: App) {
-  await app.tap('[data-test="confirm-give"]')
-  await app.type('.popup-dialog__input', '123456')
-  await app.tap('.popup-dialog__button--confirm')
 }
 
 describe('balance transfer', () => {

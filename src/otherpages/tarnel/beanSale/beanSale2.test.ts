@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
-import { isOpen } from '../farmIndex/farmTestKit'
+import { confirmWithPassword, lastToast, lookUp, shown, textOf } from '../../../components/recipient/giftFormTestKit'
 
 const GIFT = '/otherpages/tarnel/beanSale/beanSale2'
 const FRIEND = { headimg: 'https://img.example/friend.png', realname: '李**', wx: 'li_wx', qq: '' }
@@ -16,21 +16,6 @@ async function open(script?: (fake: ReturnType<typeof createFakePlatform>) => vo
 }
 
 type App = Awaited<ReturnType<typeof open>>
-const textOf = (app: App, test: string) => app.find(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim()
-const lastToast = (app: App) => app.fake.toasts.at(-1)?.title
-const shown = (app: App, test: string) => isOpen(app, `[data-test="${test}"]`)
-
-async function lookUp(app: App, phone: string) {
-  await app.type('[data-test="phone"]', phone)
-  app.find('[data-test="phone"]')!.dispatchEvent(new Event('blur'))
-  await app.flush()
-}
-
-async function confirmWithPassword(app: App) {
-  await app.tap('[data-test="confirm-give"]')
-  await app.type('.popup-dialog__input', '123456')
-  await app.tap('.popup-dialog__button--confirm')
-}
 
 describe('coupon gifting', () => {
   it('passes its gates in order, then gives after the trade password and says so', async () => {

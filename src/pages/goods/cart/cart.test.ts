@@ -31,7 +31,7 @@ const stepper = (id: number) => lineEl(id)!.querySelector<HTMLInputElement>('[da
 const press = (id: number, which: 'plus' | 'minus') => lineEl(id)!.querySelector<HTMLElement>(`[data-test="stepper-${which}"]`)!.click()
 
 describe('cart tab', () => {
-  it('groups the lines by shop, sets the invalid one apart, and totals what is ticked; a broken specification costs only its own', async () => {
+  it('groups the lines by shop, sets the invalid one apart, and totals what is ticked; a broken variant costs only its own', async () => {
     const app = await openPage(ROUTE, {}, { fake: signedIn() })
     await app.flush()
     const shops = [...document.querySelectorAll('[data-test="cart-shop"]')]

@@ -38,7 +38,7 @@ describe('cart rules', () => {
     expect(invalidGoods.map((l) => l.cart_id)).toEqual([2, 5])
   })
 
-  it('reads the specification text of each line on its own: a broken one is no specifications', () => {
+  it('reads the variant text of each line on its own: a broken one is no variants', () => {
     const [good, broken, empty] = readCartLines([
       { cart_id: 1, sku_spec_format: '[{"spec_name":"颜色","spec_value_name":"蓝色"}]' },
       { cart_id: 2, sku_spec_format: '[{"spec_name":' },

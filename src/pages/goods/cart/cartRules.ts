@@ -27,7 +27,7 @@ export const cartLineEntries = {
   shop_status: optionalNum,
   discount_price: amountField,
   member_price: amountField,
-  /** JSON text on the wire; a text that does not parse reads as no specifications, for this line only. */
+  /** JSON text on the wire; a text that does not parse reads as no variants, for this line only. */
   sku_spec_format: jsonTextOf(listOf(recordOf(specEntries))),
 }
 
