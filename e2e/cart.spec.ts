@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const DETAIL = '/otherpages/goods/detail/detail'
 const CART = '/pages/goods/cart/cart'
@@ -49,9 +49,7 @@ test.describe('cart', () => {
 
     await checkout.locator('[data-test="submit-order"]').click()
     const popup = checkout.locator('[data-test="payment-popup"]')
-    await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
-    await popup.locator('[data-test="pay-confirm"]').click()
-    await payWithSimulatedWechat(page)
+    await payPopupWithWechat(page, popup)
     const result = page.locator(visiblePage)
     await expect(result).toHaveAttribute('data-route', RESULT)
     await expect(result.locator('[data-test="pay-result-status"]')).toHaveText('支付成功')

@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const CHECKOUT = '/pay/payment/payment'
 const RESULT = '/pages/pay/result/result'
@@ -38,10 +38,7 @@ test.describe('checkout', () => {
     await expect(popup.locator('[data-test="balance-row"]')).toContainText('150.00')
     await popup.locator('[data-test="balance-row"] .van-switch').click()
     await expect(popup.locator('[data-test="pay-money"]')).toContainText('￥33.23')
-    await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
-    await popup.locator('[data-test="pay-confirm"]').click()
-
-    await payWithSimulatedWechat(page)
+    await payPopupWithWechat(page, popup)
     await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
 
     const result = page.locator(visiblePage)

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import type { APIRequestContext, APIResponse, Page, TestInfo } from '@playwright/test'
+import type { APIRequestContext, APIResponse, Locator, Page, TestInfo } from '@playwright/test'
 
 export interface RecordedRequest {
   method: string
@@ -118,6 +118,13 @@ export async function payWithSimulatedWechat(page: Page): Promise<void> {
   const sheet = page.locator('[data-test="sim-sheet"]')
   await expect(sheet).toContainText('模拟：微信支付')
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
+}
+
+/** In the payment popup: WeChat Pay chosen, confirmed, and paid on the simulated sheet. */
+export async function payPopupWithWechat(page: Page, popup: Locator): Promise<void> {
+  await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
+  await popup.locator('[data-test="pay-confirm"]').click()
+  await payWithSimulatedWechat(page)
 }
 
 /**

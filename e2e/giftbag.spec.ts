@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const GIFT_GOODS = '/otherpages/tarnel/getGoods/getGoods'
 const DETAIL = '/pay/goodsDetail/goodsDetail'
@@ -29,9 +29,7 @@ test.describe('member gift bag', () => {
 
     const payment = page.locator('[data-test="payment-popup"]')
     await expect(payment.locator('[data-test="pay-money"]')).toContainText('8.00')
-    await payment.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
-    await payment.locator('[data-test="pay-confirm"]').click()
-    await payWithSimulatedWechat(page)
+    await payPopupWithWechat(page, payment)
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', RESULT)
 
     await page.goto(`/#${RECORDS}`)

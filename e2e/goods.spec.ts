@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
 const DETAIL = '/otherpages/goods/detail/detail'
@@ -31,9 +31,7 @@ test.describe('goods detail', () => {
     await expect(checkout.locator('[data-test="pay-total"]')).toHaveText('￥74.90')
     await checkout.locator('[data-test="submit-order"]').click()
     const popup = checkout.locator('[data-test="payment-popup"]')
-    await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
-    await popup.locator('[data-test="pay-confirm"]').click()
-    await payWithSimulatedWechat(page)
+    await payPopupWithWechat(page, popup)
 
     const result = page.locator(visiblePage)
     await expect(result).toHaveAttribute('data-route', RESULT)
