@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createConfig, createSettings } from '../src/app/config'
+import { createConfig, createSettings } from '../src/services/config'
 import { contentSecurityPolicy } from './csp'
 
 const PAGE = 'https://shop.test'

@@ -2,7 +2,7 @@ import App from './app/App.vue'
 import { createClient } from './app/client'
 import { createWebPlatform, prefetchWebPlatform } from './platform/web'
 import { tieSimSheetsTo } from './platform/web/simPages'
-import { prefetchGlobalComponents } from './framework/globalComponents'
+import { prefetchGlobalComponents } from '@/app/globalComponents'
 import { attachHistory, prefetchAfterFirstScreen, prefetchPage, routeFromHash, tabItems } from './shell'
 import './static/base.css'
 

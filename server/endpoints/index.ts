@@ -26,6 +26,7 @@ import { register as verify } from './verify'
 import { register as wallet } from './wallet'
 import { register as works } from './works'
 import { register as worksPlayer } from './worksPlayer'
+import { register as worksSearch } from './worksSearch'
 
 // One entry per controller file.
-export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag, farmActivity, invite, diyview, worksPlayer]
+export const endpointFiles: RegisterEndpoints[] = [shell, login, pay, recharge, farm, verify, member, order, coupons, goods, works, worksSearch, cart, memberaddress, orderdetail, wallet, goodsList, market, earnings, city, sitemessage, turntable, fenxiao, giftbag, farmActivity, invite, diyview, worksPlayer]

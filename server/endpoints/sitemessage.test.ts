@@ -55,7 +55,7 @@ describe('stand-in messages', () => {
 
   it('draws every icon the message pages ask for', () => {
     const placeholder = picture('/static/app/nobody/drew-this.png')!.body
-    const source = readFileSync(join(__dirname, '../../src/common/js/message/messages.ts'), 'utf8')
+    const source = readFileSync(join(__dirname, '../../src/features/message/messages.ts'), 'utf8')
     const icons = [...source.matchAll(/'(message\/[\w-]+\.png)'/g)].map((m) => m[1]!)
     expect(icons.length).toBeGreaterThanOrEqual(8)
     for (const name of icons) expect(picture(`/static/app/${name}`)!.body, name).not.toBe(placeholder)

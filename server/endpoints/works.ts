@@ -3,7 +3,6 @@ import type { ApiRequest, EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { watchTaskOpen } from './farmtask'
-import { registerSearch } from './worksSearch'
 import { unblocked } from './worksPlayerStore'
 import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
 
@@ -121,6 +120,4 @@ export function register(api: EndpointRegistry, state: State): void {
     })
   api.on('/api/works/follow_add', follow(true))
   api.on('/api/works/follow_del', follow(false))
-
-  registerSearch(api, state)
 }

@@ -26,7 +26,7 @@ export const matchingWorks = (keyword: string) =>
 
 const movies = ['海边的夏天', '猫的旅行', '厨房里的故事', '城市日落'].map((title, i) => ({ id: i + 1, title, cover: `upload/works/clip${(i % 3) + 1}.jpg` }))
 
-export function registerSearch(api: EndpointRegistry, state: State): void {
+export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/works/history',
     signedIn(({ member }) => ok(historyOf(state, member.info.member_id).map((keyword, i) => ({ id: i + 1, keyword })))),

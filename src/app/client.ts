@@ -2,9 +2,9 @@ import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, type Platform } from '@/platform'
 import { createStack } from '@/shell'
-import { createServices, installServices } from '@/framework/services'
-import { registerGlobalComponents } from '@/framework/globalComponents'
-import { config as builtConfig, settings as builtSettings, type AppConfig, type AppSettings } from './config'
+import { createServices, installServices } from '@/services/services'
+import { registerGlobalComponents } from '@/app/globalComponents'
+import { config as builtConfig, settings as builtSettings, type AppConfig, type AppSettings } from '@/services/config'
 
 export interface ClientOptions {
   platform: Platform

@@ -1,8 +1,8 @@
 import { platform, type PushMessage } from '@/platform'
-import { keys } from '@/common/js/storageKeys'
-import { storage } from '@/framework/storage'
-import type { Services } from '@/framework/services'
-import { getCid } from './getCid'
+import { keys } from '@/services/storageKeys'
+import { storage } from '@/services/storage'
+import type { Services } from '@/services/services'
+import { getCid } from '@/services/getCid'
 
 function askForNotifications() {
   void platform()

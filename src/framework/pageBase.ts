@@ -1,6 +1,6 @@
 import { computed } from 'vue'
-import { settings } from '@/app/config'
-import { useApp } from './services'
+import { settings } from '@/services/config'
+import { useApp } from '@/services/services'
 
 /**
  * What every page mixes in: the theme class for its root, the server's add-on switches and the

@@ -1,5 +1,6 @@
+// Floor 2, locale: the language packs; imports only the platform.
 import { shallowReactive } from 'vue'
-import { loadOnce } from '@/common/js/loadOnce'
+import { loadOnce } from '@/platform/loadOnce'
 
 // Every pack is found by its file: "./zh-cn/member/balance.ts" is the pack "zh-cn/member/balance".
 // The common packs ship with the entry; the page packs are one small split (./pages.ts) that the

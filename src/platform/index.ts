@@ -1,3 +1,4 @@
+// Floor 1, platform: the ports to the device and their web adapters; imports nothing of the app.
 import type { Platform } from './types'
 
 // The installed platform. main.ts installs the web adapters; tests install the fakes.

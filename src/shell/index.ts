@@ -1,3 +1,4 @@
+// Floor 3, shell: page stack, lifecycle, route registry, tab bar; imports platform and locale.
 export { createStack, type Stack, type PageEntry, type BackSource, type NavigationError } from './stack'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,

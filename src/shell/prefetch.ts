@@ -1,5 +1,5 @@
 import { watch, type Component } from 'vue'
-import { loadOnce } from '@/common/js/loadOnce'
+import { loadOnce } from '@/platform/loadOnce'
 import { prefetchPage, prefetchPageTable } from './registry'
 import type { Stack } from './stack'
 import { tabItems } from './tabs'

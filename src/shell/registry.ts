@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { firstPages, routes } from 'virtual:page-routes'
-import { loadOnce } from '@/common/js/loadOnce'
+import { loadOnce } from '@/platform/loadOnce'
 import { loadPackFor } from '@/locale'
 import { normalizePath, parseRoute, type Route } from './route'
 

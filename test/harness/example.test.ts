@@ -1,7 +1,7 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { onLoad, onShow, registerPage, usePageTimer } from '@/shell'
-import { useApp } from '@/framework/services'
-import { isOk } from '@/common/js/request'
+import { useApp } from '@/services/services'
+import { isOk } from '@/services/request'
 import { fail, ok, openPage } from '.'
 
 // A small page of the test's own that does what real pages do: loads on open, shows a

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import nodata from '@/homePage/static/nodata.svg'
+import nodata from '@/static/works/nodata.svg'
 import { works } from './worksTestKit'
 
 type Fake = ReturnType<typeof createFakePlatform>

@@ -15,13 +15,13 @@
  * The screen's child components reach the same instance with useCheckout().
  */
 import { computed, inject, provide, ref, toRaw, type InjectionKey, type Ref } from 'vue'
-import { isOk } from '@/common/js/request'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
-import { toCents } from '@/framework/money'
+import { isOk } from '@/services/request'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
+import { toCents } from '@/services/money'
 import { onLoad, onShow, useCurrentPage, usePageTimer } from '@/shell'
-import { NO_PAY_TYPE } from '@/components/payment/payDispatch'
-import { payAfterRoute } from '@/components/payment/payTypes'
+import { NO_PAY_TYPE } from '@/features/payment/payDispatch'
+import { payAfterRoute } from '@/features/payment/payTypes'
 import {
   readCreatedOrder, readOrderPayment, type DeliveryMode, type GoodsLine, type InvoiceChoice, type OrderPaymentData, type PlatformCoupon, type ShopCoupon,
   type ShopGroup, type ShopPromotion,
@@ -31,7 +31,7 @@ import {
   type InvoiceForm, type OrderCreateData,
 } from './checkoutRules'
 import { checkoutVariant, type CheckoutKind } from './checkoutVariants'
-import { ADDRESS_ROUTE } from '@/common/js/member/address'
+import { ADDRESS_ROUTE } from '@/features/member/address'
 
 export { ADDRESS_ROUTE }
 export const SHOP_ROUTE = '/otherpages/shop/index/index'

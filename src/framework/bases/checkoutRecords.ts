@@ -2,7 +2,7 @@ import * as v from 'valibot'
 import {
   amountField, flagField, itemsByKeyOf, itemsOf, maybeRecordOf, num, numField, reader, recordOf, switchField, text, textField,
   type Infer, type RecordOf,
-} from '@/common/js/read'
+} from '@/services/read'
 
 // The order preview as the checkout reads it (`data` of the preview call), read defensively at
 // the edge: amounts stay the server's text, shown through moneyFormat; a malformed shop, goods

@@ -1,6 +1,6 @@
 // The checkout's rules as plain functions: what the money lines, coupon cards, promotion lines
 // and delivery cells say, what blocks an order, and what goes to the server.
-import { formatCents, formatMoney, toCents } from '@/framework/money'
+import { formatCents, formatMoney, toCents } from '@/services/money'
 import type { DeliveryState, InvoiceChoice, OrderPaymentData, ShopGroup, ShopPromotion, SkuValue } from './checkoutRecords'
 
 export interface DeliveryChoice {

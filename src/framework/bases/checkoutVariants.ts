@@ -1,4 +1,4 @@
-import { keys, type StorageKey } from '@/common/js/storageKeys'
+import { keys, type StorageKey } from '@/services/storageKeys'
 
 // The goods checkout and the promotions' checkouts differ only in where their hand-over lies
 // and which server calls price and create their orders.

@@ -15,23 +15,23 @@
  * The screen's child components reach the same instance with useGoodsDetailContext().
  */
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { keys } from '@/common/js/storageKeys'
-import { fetchMemberInfo } from '@/common/js/member/memberInfo'
-import { loadWxOpen } from '@/common/js/signIn/wxOpen'
-import type { WxOpen } from '@/common/js/signIn/wxOpen'
-import { shareWechat } from '@/common/js/newFunction'
-import { GOODS_DETAIL } from '@/common/js/goods/goodsCard'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { keys } from '@/services/storageKeys'
+import { fetchMemberInfo } from '@/features/member/memberInfo'
+import { loadWxOpen } from '@/features/signIn/wxOpen'
+import type { WxOpen } from '@/features/signIn/wxOpen'
+import { shareWechat } from '@/services/newFunction'
+import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import {
   cartAllowed, discountRunning, readBundlingList, readCoupons, readGoodsDetail, readGoodsSku, readKefu, readManjian, readReview,
   shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
-} from '@/common/js/goods/goodsDetail'
+} from '@/features/goods/goodsDetail'
 import { isWebAddress } from '@/platform/address'
 import { buildRoute, onLoad, onShow } from '@/shell'
 import { openRichTextLink, WEB_PAGE } from '@/framework/richTextLink'
-import { storage } from '@/framework/storage'
-import { useApp } from '@/framework/services'
+import { storage } from '@/services/storage'
+import { useApp } from '@/services/services'
 
 export const SHOP_HOME = '/otherpages/shop/index/index'
 export const SHOP_LIST = '/otherpages/shop/list/list'

@@ -1,15 +1,15 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow, type Query } from '@/shell'
-import { useApp } from '../services'
-import type { ListHandle } from '../pager'
-import { isOk } from '@/common/js/request'
-import { num } from '@/common/js/read'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { GOODS_DETAIL, goodsImg as cardImg, readGoodsCards, showPrice, type GoodsCard } from '@/common/js/goods/goodsCard'
+import { useApp } from '@/services/services'
+import type { ListHandle } from '@/services/pager'
+import { isOk } from '@/services/request'
+import { num } from '@/services/read'
+import { replyMessage } from '@/services/reply'
+import { GOODS_DETAIL, goodsImg as cardImg, readGoodsCards, showPrice, type GoodsCard } from '@/features/goods/goodsCard'
 import {
   GOODS_PAGE, attrField, isAllCategories, orderFields, priceBound, readAttributes, readBrands, readCategories, searchKeyword, sortAfterTap,
   tappedBrand, toggledAttribute, type AttributeEntry, type BrandEntry, type CategoryEntry, type ChosenAttributes, type OrderType,
-} from '@/common/js/goods/goodsList'
+} from '@/features/goods/goodsList'
 
 /**
  * The logic of a goods list (the storefront's, or one shop's with `site_id`): the keyword, the

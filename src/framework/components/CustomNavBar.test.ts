@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CustomNavBar from './CustomNavBar.vue'
-import { navBackKey } from './keys'
+import { navBackKey } from '@/services/keys'
 
 describe('CustomNavBar', () => {
   it('shows the title, colours and a height that includes the status bar', () => {

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { isZero } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
+import { isZero } from '@/services/request'
+import { replyMessage } from '@/services/reply'
 import {
   appendComments, COMMENT_PAGE_SIZE, NEW_COMMENT_HINT, readComment, readCommentPage, readReply, type WorkComment,
-} from '@/common/js/works'
-import { useApp } from '@/framework/services'
+} from '@/features/works'
+import { useApp } from '@/services/services'
 import type { PlayerWork } from './usePlayerList'
 
 export interface CommentsOptions {

@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
 import {
   playerListRequest, prepareTitle, readPlayerEntry, readWorksPage, type PlayerEntry, type WorkItem,
-} from '@/common/js/works'
-import { useApp } from '@/framework/services'
+} from '@/features/works'
+import { useApp } from '@/services/services'
 
 /** A work as the player holds it: the title prepared, its text folded, its picture shown. */
 export type PlayerWork = WorkItem & { isMore: boolean; currentindex: number }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useApp } from '@/framework/services'
+import { useApp } from '@/services/services'
 import { onHide, onShow, onUnload, usePageTimer } from '@/shell'
 
 export interface WatchedWork {

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
-import { isOk, isZero } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { applyMark, markToggle, type MarkKind } from '@/common/js/works'
-import { useApp } from '@/framework/services'
+import { isOk, isZero } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { applyMark, markToggle, type MarkKind } from '@/features/works'
+import { useApp } from '@/services/services'
 import { usePageTimer } from '@/shell'
 import type { PlayerWork } from './usePlayerList'
 

@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isOk, type RequestFields } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { readMoviePage, readWorksPage, searchFields, type WorkItem } from '@/common/js/works'
-import { useApp } from '@/framework/services'
+import { isOk, type RequestFields } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { readMoviePage, readWorksPage, searchFields, type WorkItem } from '@/features/works'
+import { useApp } from '@/services/services'
 import { platform } from '@/platform'
 
 export type MovieEntry = { id: number }

@@ -1,8 +1,8 @@
 import type { ShallowRef } from 'vue'
 import { platform } from '@/platform'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { useApp } from '@/framework/services'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { useApp } from '@/services/services'
 import { useSwipeRows } from '@/framework/swipeRows'
 
 /** The delete control's width: 120 units of 1/750 of the screen. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { keys } from '@/common/js/storageKeys'
-import { storage } from '@/framework/storage'
-import { useApp } from '@/framework/services'
+import { keys } from '@/services/storageKeys'
+import { storage } from '@/services/storage'
+import { useApp } from '@/services/services'
 import { onLoad } from '@/shell'
 
 /** The message pages are the member's: without a token they give way to the sign-in, which comes back here. */

@@ -2,8 +2,8 @@
 // times are shown as the server writes them; every rule of who may buy, lock or collect is the
 // server's.
 import * as v from 'valibot'
-import { flagField, itemsOf, maybeRecordOf, numField, reader, recordOf, textField } from '@/common/js/read'
-import type { RegionLevel } from '@/framework/pickers'
+import { flagField, itemsOf, maybeRecordOf, numField, reader, recordOf, textField } from '@/services/read'
+import type { RegionLevel } from '@/services/pickers'
 
 export const CITY_HOME = '/pay/city/home'
 export const CITY_LIST = '/pay/city/list'

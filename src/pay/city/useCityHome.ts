@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { usePageTimer } from '@/shell'
-import { useApp } from '@/framework/services'
-import type { RegionLevel } from '@/framework/pickers'
-import { isOk } from '@/common/js/request'
-import { text } from '@/common/js/read'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { useMaskedCall } from '@/common/js/verify/maskedCall'
+import { useApp } from '@/services/services'
+import type { RegionLevel } from '@/services/pickers'
+import { isOk } from '@/services/request'
+import { text } from '@/services/read'
+import { replyMessage } from '@/services/reply'
+import { useMaskedCall } from '@/features/verify/maskedCall'
 import { CITY_LIST, CITY_SEND, cityOfRegions, currStat, readCityInfo, readLockOptions, type CityInfo, type CurrStat, type LockOption } from './city'
 
 export interface Layer {

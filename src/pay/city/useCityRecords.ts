@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
-import type { RequestFields } from '@/common/js/request'
-import { useMaskedCall } from '@/common/js/verify/maskedCall'
+import type { RequestFields } from '@/services/request'
+import { useMaskedCall } from '@/features/verify/maskedCall'
 
 /** One read of a city lord list page: `record` holds what `read` makes of the reply, `empty` until then. */
 export function useCityRecords<T>(url: string, read: (data: unknown) => T, empty: T) {

@@ -1,9 +1,9 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { useApp } from '@/framework/services'
-import { pickDate } from '@/framework/pickers'
-import { hasData, type RequestService } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { amountField, itemsOf, numField, reader, recordOf, textField, type Infer } from '@/common/js/read'
+import { useApp } from '@/services/services'
+import { pickDate } from '@/services/pickers'
+import { hasData, type RequestService } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { amountField, itemsOf, numField, reader, recordOf, textField, type Infer } from '@/services/read'
 
 // The earnings centre's records: the distributor's commission summary and the account log by day.
 

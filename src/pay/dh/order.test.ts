@@ -1,4 +1,4 @@
-import nodata from '@/homePage/static/nodata.svg'
+import nodata from '@/static/works/nodata.svg'
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
 
 const RECORDS = '/pay/dh/order'

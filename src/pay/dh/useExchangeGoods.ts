@@ -1,13 +1,13 @@
 import { computed, ref } from 'vue'
 import { usePageTimer } from '@/shell'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { keys } from '@/common/js/storageKeys'
-import { useFreightGoods } from '@/common/js/goods/freightGoods'
-import { EXCHANGE_GOODS_DETAIL } from '@/common/js/farm/exchangeGoods'
-import { EXCHANGE_RECORDS, offersMethodChoice } from '@/common/js/farm/exchange'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { keys } from '@/services/storageKeys'
+import { useFreightGoods } from '@/components/goods/freightGoods'
+import { EXCHANGE_GOODS_DETAIL } from '@/features/farm/exchangeGoods'
+import { EXCHANGE_RECORDS, offersMethodChoice } from '@/features/farm/exchange'
 
 /**
  * The exchange goods screen: one goods item that coupons buy, the exchange dialog and, when a

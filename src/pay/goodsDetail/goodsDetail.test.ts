@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../test/harness'
-import { claimFreightText, freightLine, giftAction } from '@/common/js/giftbag/giftbag'
+import { claimFreightText, freightLine, giftAction } from '@/features/giftbag/giftbag'
 
 const DETAIL = '/pay/goodsDetail/goodsDetail'
 const RESULT = '/pages/pay/result/result'

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { onLoad } from '@/shell'
-import { useApp } from '@/framework/services'
-import { isOk, type Envelope } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { useFreightGoods } from '@/common/js/goods/freightGoods'
-import { VIP, fetchGiftbagFlag, fetchVipStatus } from '@/common/js/fenxiao/vipStatus'
-import { GIFT_GOODS_DETAIL, type GiftFlag } from '@/common/js/giftbag/giftbag'
+import { useApp } from '@/services/services'
+import { isOk, type Envelope } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { useFreightGoods } from '@/components/goods/freightGoods'
+import { VIP, fetchGiftbagFlag, fetchVipStatus } from '@/features/fenxiao/vipStatus'
+import { GIFT_GOODS_DETAIL, type GiftFlag } from '@/features/giftbag/giftbag'
 
 /**
  * The free gift's screen: the goods of the gift bag and this month's claim. A gift with no

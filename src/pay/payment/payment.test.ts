@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { toCents, formatCents } from '@/framework/money'
+import { toCents, formatCents } from '@/services/money'
 import { createFakePlatform, fail, ok, openPage, type FakePlatform, type PageHandles } from '../../../test/harness'
 
 const ROUTE = '/pay/payment/payment'

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { useApp } from '@/framework/services'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { itemsOf, maybeRecordOf, numField, reader, recordOf, textField, type Infer } from '@/common/js/read'
+import { useApp } from '@/services/services'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { itemsOf, maybeRecordOf, numField, reader, recordOf, textField, type Infer } from '@/services/read'
 
 // The campaign's leader board: POST /api/rank/getlist by tab, a page at a time.
 

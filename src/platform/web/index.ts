@@ -1,4 +1,4 @@
-import { loadOnce } from '@/common/js/loadOnce'
+import { loadOnce } from '@/platform/loadOnce'
 import type { MiniProgramPort } from '../miniProgram'
 import type { AdsPort, MediaPort, OAuthPort, PaymentPort, PickersPort, Platform, SharePort, UiPort } from '../types'
 import { createBrowser } from './browser'

@@ -1,21 +1,21 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/shell'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
-import { formChecker } from '@/framework/formChecker'
-import { keys } from '@/common/js/storageKeys'
-import { isOk, isZero } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { fetchMemberInfo, type MemberInfo } from '@/common/js/member/memberInfo'
-import { GOODS_DETAIL } from '@/common/js/goods/goodsCard'
-import { distributionWording } from '@/common/js/fenxiao/words'
-import { fetchGiftbagFlag, fetchVipStatus, hasEndDate } from '@/common/js/fenxiao/vipStatus'
-import { CENTRE, VIP_PAGE, useFenxiaoAddon } from '@/common/js/fenxiao/gate'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
+import { formChecker } from '@/services/formChecker'
+import { keys } from '@/services/storageKeys'
+import { isOk, isZero } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { fetchMemberInfo, type MemberInfo } from '@/features/member/memberInfo'
+import { GOODS_DETAIL } from '@/features/goods/goodsCard'
+import { distributionWording } from '@/features/fenxiao/words'
+import { fetchGiftbagFlag, fetchVipStatus, hasEndDate } from '@/features/fenxiao/vipStatus'
+import { CENTRE, VIP_PAGE, useFenxiaoAddon } from '@/features/fenxiao/gate'
 import {
   applyRules, couponRefusal, isVipMode, needsConsent, readAgreement, readApplyDetail, readApplyStatus, readBasicsConfig,
   readFenxiaoConfig, readMembershipGoods, readSourceMember, type ApplyDetail, type BasicsConfig, type FenxiaoAgreement,
   type FenxiaoConfig, type MembershipGoods, type MemberCoupon,
-} from '@/common/js/fenxiao/apply'
+} from '@/features/fenxiao/apply'
 
 const hasData = (res: unknown): res is { code: number; data: unknown; message: string } =>
   isOk(res) && (res as { data?: unknown }).data !== undefined && (res as { data?: unknown }).data !== null

@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, reader, switchField, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, switchField, textField, type Infer } from '@/services/read'
 
 // The member's withdrawal accounts, `list` of POST /api/memberbankaccount/page.
 const accountsSchema = itemsOf(

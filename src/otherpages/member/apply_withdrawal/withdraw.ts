@@ -1,5 +1,5 @@
-import { formatCents, formatMoney, parseAmount, toCents } from '@/framework/money'
-import { amountField, num, optionalNum, reader, recordOf, switchField, textField, type Infer } from '@/common/js/read'
+import { formatCents, formatMoney, parseAmount, toCents } from '@/services/money'
+import { amountField, num, optionalNum, reader, recordOf, switchField, textField, type Infer } from '@/services/read'
 
 // The withdrawal record (GET /api/memberwithdraw/info), the member's default withdrawal account
 // (GET /api/memberbankaccount/defaultinfo), and the page's rules on them. The server prices and

@@ -1,4 +1,4 @@
-import { flagField, num, numField, optionalNum, reader, recordOf, textField, type Infer } from '@/common/js/read'
+import { flagField, num, numField, optionalNum, reader, recordOf, textField, type Infer } from '@/services/read'
 
 // What the two wallet pages read besides the account record, and where the wallet home leads.
 

@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/services/read'
 
 // The member's balance records, `list` of POST /api/memberaccount/page.
 const balanceRecordsSchema = itemsOf({

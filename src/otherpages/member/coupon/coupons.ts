@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/services/read'
 
 // The member's shop coupons, `list` of POST /api/coupon/memberpage.
 const couponsSchema = itemsOf({

@@ -1,5 +1,5 @@
-import { formatCents, parseAmount, percentOf, toCents } from '@/framework/money'
-import { num, reader, recordOf, textField, type Infer } from '@/common/js/read'
+import { formatCents, parseAmount, percentOf, toCents } from '@/services/money'
+import { num, reader, recordOf, textField, type Infer } from '@/services/read'
 
 // The transfer's fee record (POST /api/memberaccount/getRate) and the figures shown from it. The
 // server prices the transfer itself; these are shown only, computed in cents.

@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useApp } from '@/framework/services'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import type { MemberInfo } from '@/common/js/member/memberInfo'
-import { refreshCouponMember } from '@/common/js/farm/couponMember'
-import { useRecipientGift, type RecipientGiftOptions } from '@/common/js/recipient'
+import { useApp } from '@/services/services'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import type { MemberInfo } from '@/features/member/memberInfo'
+import { refreshCouponMember } from '@/features/farm/couponMember'
+import { useRecipientGift, type RecipientGiftOptions } from '@/features/recipient/recipient'
 import { feeNote, readTransferRate, transferAmount, transferFigures, type TransferRate } from './transfer'
 
 /** The transfer form: recipient, amount, the fee shown, and the transfer sent after the trade password. */

@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, reader, textField, type Infer } from '@/services/read'
 
 // The member's withdrawal applications, `list` of POST /api/memberwithdraw/page, newest first.
 const withdrawalsSchema = itemsOf({

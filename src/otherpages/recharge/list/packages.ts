@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, numField, reader, textField, type Infer } from '@/common/js/read'
+import { fieldOf, itemsOf, numField, reader, textField, type Infer } from '@/services/read'
 
 // The recharge packages, `list` of POST /memberrecharge/api/memberrecharge/page.
 const packagesSchema = itemsOf(

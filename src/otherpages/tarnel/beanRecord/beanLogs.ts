@@ -1,5 +1,5 @@
 // The coupon log and the gift log: their entries as the server lists them, and the wording of a gift.
-import { itemsOf, reader, record, textField, type Infer } from '@/common/js/read'
+import { itemsOf, reader, record, textField, type Infer } from '@/services/read'
 
 const beanLogSchema = itemsOf({
   title: textField,

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
-import nodata from '@/homePage/static/nodata.svg'
+import nodata from '@/static/works/nodata.svg'
 
 const COUPON_LOG = '/otherpages/tarnel/beanRecord/beanRecord'
 const GIFT_LOG = '/otherpages/tarnel/beanRecord/beanRecord2'

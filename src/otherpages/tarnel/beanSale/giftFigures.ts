@@ -1,4 +1,4 @@
-import { formatCents, parseAmount, percentOf } from '@/framework/money'
+import { formatCents, parseAmount, percentOf } from '@/services/money'
 
 export interface GiftFigures {
   /** Cents of the amount typed; null unless it is a plain amount with at most two decimals. */

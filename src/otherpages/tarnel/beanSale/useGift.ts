@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useApp } from '@/framework/services'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { text } from '@/common/js/read'
-import type { MemberInfo } from '@/common/js/member/memberInfo'
-import { refreshCouponMember } from '@/common/js/farm/couponMember'
-import { useRecipientGift, type RecipientGiftOptions } from '@/common/js/recipient'
+import { useApp } from '@/services/services'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { text } from '@/services/read'
+import type { MemberInfo } from '@/features/member/memberInfo'
+import { refreshCouponMember } from '@/features/farm/couponMember'
+import { useRecipientGift, type RecipientGiftOptions } from '@/features/recipient/recipient'
 import { giftAmount, giftFigures } from './giftFigures'
 
 /** The gift form: recipient, amount, fee, and the gift sent once the trade password passed. */

@@ -1,4 +1,4 @@
-import { settings } from '@/app/config'
+import { settings } from '@/services/config'
 import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
 import { isOpen } from '../farmIndex/farmTestKit'
 import { PRICE_RULE } from './packet'

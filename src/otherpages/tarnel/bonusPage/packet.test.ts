@@ -1,4 +1,4 @@
-import { readBonus } from '@/common/js/farm/bonus'
+import { readBonus } from '@/features/farm/bonus'
 import { packetCaption, packetTap } from './packet'
 
 describe('the red packet’s open button', () => {

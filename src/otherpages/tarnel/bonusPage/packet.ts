@@ -1,4 +1,4 @@
-import { isZeroMoney, type BonusData } from '@/common/js/farm/bonus'
+import { isZeroMoney, type BonusData } from '@/features/farm/bonus'
 
 /** What a tap on the open button does: a toast, or the rewarded video and then the claim. */
 export type PacketTap = { kind: 'toast'; text: string } | { kind: 'video' }

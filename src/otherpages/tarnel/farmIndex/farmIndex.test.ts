@@ -1,5 +1,5 @@
-import { settings } from '@/app/config'
-import { rpx } from '@/common/js/farm/tree'
+import { settings } from '@/services/config'
+import { rpx } from '@/features/farm/tree'
 import { fail, ok } from '../../../../test/harness'
 import { FARM, farmFake, farmIndex, isOpen, openFarm, showAgain } from './farmTestKit'
 

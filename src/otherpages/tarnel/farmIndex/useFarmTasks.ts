@@ -1,18 +1,18 @@
 import { ref, shallowRef } from 'vue'
 import { resolveOutsideRoute, usePageTimer } from '@/shell'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
-import { keys } from '@/common/js/storageKeys'
-import { settings } from '@/app/config'
-import { readQuestion, readTaskList, type QuizQuestion, type TaskEntry, type TaskList } from '@/common/js/farm/records'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
+import { keys } from '@/services/storageKeys'
+import { settings } from '@/services/config'
+import { readQuestion, readTaskList, type QuizQuestion, type TaskEntry, type TaskList } from '@/features/farm/records'
 import {
   applyClaim, planTask, signedToday, taskLinkPath,
   TASK_AD, TASK_AD_BASIC, TASK_BUY, TASK_POSTER, TASK_QUIZ, TASK_SHOP, TASK_VIDEO, TASK_VIP, type ClaimKind,
-} from '@/common/js/farm/tasks'
-import { playRewardedVideo } from '@/common/js/farm/rewardedVideo'
-import { PLAYER_ROUTE, playerQuery } from '@/common/js/works'
-import { isFenxiao } from '@/common/js/member/memberInfo'
-import { useFarmRequest } from '@/components/farm/useFarmRequest'
+} from '@/features/farm/tasks'
+import { playRewardedVideo } from '@/features/farm/rewardedVideo'
+import { PLAYER_ROUTE, playerQuery } from '@/features/works'
+import { isFenxiao } from '@/features/member/memberInfo'
+import { useFarmRequest } from '@/features/farm/useFarmRequest'
 import type { Popups } from '@/components/farm/popups'
 import type { Farm, FarmPopup } from './useFarm'
 

@@ -1,9 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { usePageTimer } from '@/shell'
-import { useApp } from '@/framework/services'
-import { readSeedList, type SeedItem, type WarehouseItem } from '@/common/js/farm/records'
-import { exchangeQuestion, planWarehouse, seedChoice, seedFilterValue } from '@/common/js/farm/seedShop'
-import { useFarmRequest } from '@/components/farm/useFarmRequest'
+import { useApp } from '@/services/services'
+import { readSeedList, type SeedItem, type WarehouseItem } from '@/features/farm/records'
+import { exchangeQuestion, planWarehouse, seedChoice, seedFilterValue } from '@/features/farm/seedShop'
+import { useFarmRequest } from '@/features/farm/useFarmRequest'
 import type { Popups } from '@/components/farm/popups'
 import type { Farm, FarmPopup } from './useFarm'
 

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../../test/harness'
-import { giftBadge, giftTap } from '@/common/js/giftbag/giftbag'
+import { giftBadge, giftTap } from '@/features/giftbag/giftbag'
 
 const GOODS = '/otherpages/tarnel/getGoods/getGoods'
 const DETAIL = '/pay/goodsDetail/goodsDetail'

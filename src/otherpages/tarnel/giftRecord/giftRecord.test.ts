@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../../test/harness'
-import { recordTone } from '@/common/js/giftbag/giftbag'
+import { recordTone } from '@/features/giftbag/giftbag'
 
 const RECORDS = '/otherpages/tarnel/giftRecord/giftRecord'
 const record = (id: number, status: number, delivery_no = '') => ({ id, status, delivery_no, create_time: 1767225600, pic: 'upload/goods/g.png', title: `礼包${id}`, market_price: '39.90' })

@@ -1,4 +1,4 @@
-import type { Util } from '@/framework/util'
+import type { Util } from '@/services/util'
 
 export const FARM_ROUTE = '/otherpages/tarnel/farmIndex/farmIndex'
 

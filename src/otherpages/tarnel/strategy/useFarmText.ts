@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { useApp } from '@/framework/services'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
+import { useApp } from '@/services/services'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
 import { openRichTextLink } from '@/framework/richTextLink'
 
 /**

@@ -3,8 +3,8 @@
 import * as v from 'valibot'
 import {
   amountField, itemsOf, jsonTextOf, listOf, num, numField, optionalNum, reader, recordOf, textField, type RecordOf,
-} from '@/common/js/read'
-import { formatCents, toCents } from '@/framework/money'
+} from '@/services/read'
+import { formatCents, toCents } from '@/services/money'
 
 const specEntries = { spec_name: textField, spec_value_name: textField }
 

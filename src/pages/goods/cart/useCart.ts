@@ -1,10 +1,10 @@
 import { computed, inject, provide, reactive, ref, watch, type InjectionKey } from 'vue'
-import { isOk } from '@/common/js/request'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { keys } from '@/common/js/storageKeys'
-import { GOODS_DETAIL } from '@/common/js/goods/goodsCard'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
+import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
+import { keys } from '@/services/storageKeys'
+import { GOODS_DETAIL } from '@/features/goods/goodsCard'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
 import { onReady, onShow } from '@/shell'
 import {
   checkedIds, clampNum, initNum, limitMessage, readCartLines, splitCart, swipeReveals, totalsOf, type CartLine, type CartRecord, type ShopGroup,

@@ -1,5 +1,5 @@
 // The order detail's record, read at the edge.
-import { amountField, itemsOf, listOf, maybeRecordOf, numField, reader, recordOf, textField, type RecordOf } from '@/common/js/read'
+import { amountField, itemsOf, listOf, maybeRecordOf, numField, reader, recordOf, textField, type RecordOf } from '@/services/read'
 
 const goodsEntries = {
   sku_id: numField,

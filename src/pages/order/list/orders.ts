@@ -1,5 +1,5 @@
 // The order list's tabs and rows, read defensively at the edge.
-import { amountField, fieldOf, itemsOf, numField, reader, textField, type RecordOf } from '@/common/js/read'
+import { amountField, fieldOf, itemsOf, numField, reader, textField, type RecordOf } from '@/services/read'
 
 /** The tabs, by the `status` a route gives ("" = all orders). */
 export const orderTabs = [

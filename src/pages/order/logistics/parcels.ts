@@ -1,6 +1,6 @@
 // The parcels of an order as POST /api/order/package answers them, read at the edge.
 import * as v from 'valibot'
-import { itemsOf, numField, reader, recordOf, textField, flagField, type RecordOf } from '@/common/js/read'
+import { itemsOf, numField, reader, recordOf, textField, flagField, type RecordOf } from '@/services/read'
 
 const parcelEntries = {
   package_name: textField,

@@ -1,13 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isOk } from '@/common/js/request'
-import { keys } from '@/common/js/storageKeys'
-import { replyMessage } from '@/common/js/signIn/reply'
-import { fetchMemberInfo } from '@/common/js/member/memberInfo'
+import { isOk } from '@/services/request'
+import { keys } from '@/services/storageKeys'
+import { replyMessage } from '@/services/reply'
+import { fetchMemberInfo } from '@/features/member/memberInfo'
 import {
   TURNTABLE, WIN_RECORD, drawControl, readDrawResult, readGameInfo, resultIndexOf, wheelRun, type DrawResult, type GameInfo,
-} from '@/common/js/game/turntable'
-import { useApp } from '@/framework/services'
-import { storage } from '@/framework/storage'
+} from '@/features/game/turntable'
+import { useApp } from '@/services/services'
+import { storage } from '@/services/storage'
 import { buildRoute, onLoad, onShow, onUnload, usePageTimer } from '@/shell'
 
 interface PopupHandle {
