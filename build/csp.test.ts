@@ -15,15 +15,15 @@ function directives(env: Record<string, string>): Record<string, string[]> {
 /** Whether a source list lets the page at PAGE reach `address`. */
 function allows(list: string[], address: string): boolean {
   const origin = new URL(address).origin
-  return list.includes(origin) || (origin === PAGE && list.includes("'self'"))
+  return list.includes(origin) || (origin === PAGE && list.includes('\'self\''))
 }
 
 describe('content security policy', () => {
   it('with no settings: everything from the app itself, no inline script, frames of any web page', () => {
     expect(contentSecurityPolicy({})).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' data: blob:; media-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
-        "frame-src http: https:; object-src 'none'; base-uri 'self'; form-action 'self'",
+      'default-src \'self\'; script-src \'self\'; style-src \'self\' \'unsafe-inline\'; ' +
+      'img-src \'self\' data: blob:; media-src \'self\' data: blob:; font-src \'self\' data:; connect-src \'self\'; ' +
+      'frame-src http: https:; object-src \'none\'; base-uri \'self\'; form-action \'self\'',
     )
   })
 
@@ -49,20 +49,20 @@ describe('content security policy', () => {
     expect(allows(policy['img-src']!, `${config.imgDomain}/${app.imgFolder}/a.png`)).toBe(true)
     expect(allows(policy['media-src']!, `${config.imgDomain}/v.mp4`)).toBe(true)
     if (app.iconFontUrl) expect(allows(policy['font-src']!, app.iconFontUrl)).toBe(true)
-    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['script-src']).toEqual(['\'self\''])
   })
 
   it('names only the origins the settings give, never a path', () => {
     const policy = directives({ VITE_BASE_URL: 'https://api.test/', VITE_IMG_DOMAIN: 'https://img.test/pics' })
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.test'])
-    expect(policy['img-src']).toEqual(["'self'", 'https://api.test', 'https://img.test', 'data:', 'blob:'])
+    expect(policy['connect-src']).toEqual(['\'self\'', 'https://api.test'])
+    expect(policy['img-src']).toEqual(['\'self\'', 'https://api.test', 'https://img.test', 'data:', 'blob:'])
     expect(allows(policy['connect-src']!, 'https://img.test/x')).toBe(false)
   })
 
   it.each([
     ['VITE_IMG_DOMAIN', 'img.test'],
     ['VITE_UPLOAD_URL', 'ftp://up.test/put'],
-    ['VITE_BASE_URL', "https://api.test'; script-src *"],
+    ['VITE_BASE_URL', 'https://api.test\'; script-src *'],
   ])('stops the build on %s = %s', (name, value) => {
     expect(() => contentSecurityPolicy({ [name]: value })).toThrow(name)
   })

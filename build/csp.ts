@@ -23,21 +23,21 @@ export function contentSecurityPolicy(env: Env): string {
   // An empty server address is the page's own origin; the other addresses default to the server.
   const server = originOf(env, 'VITE_BASE_URL')
   const orServer = (name: string) => originOf(env, name) ?? server
-  const pictures = sources("'self'", server, orServer('VITE_IMG_DOMAIN'), 'data:', 'blob:')
+  const pictures = sources('\'self\'', server, orServer('VITE_IMG_DOMAIN'), 'data:', 'blob:')
   const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['default-src', ['\'self\'']],
+    ['script-src', ['\'self\'']],
     // The UI kit sets inline styles.
-    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['style-src', ['\'self\'', '\'unsafe-inline\'']],
     ['img-src', pictures],
     ['media-src', pictures],
-    ['font-src', sources("'self'", 'data:', originOf(env, 'VITE_ICONFONT_URL'))],
-    ['connect-src', sources("'self'", server, orServer('VITE_WX_USERINFO_URL'), orServer('VITE_UPLOAD_URL'))],
+    ['font-src', sources('\'self\'', 'data:', originOf(env, 'VITE_ICONFONT_URL'))],
+    ['connect-src', sources('\'self\'', server, orServer('VITE_WX_USERINFO_URL'), orServer('VITE_UPLOAD_URL'))],
     // The web view shows any web page, always in a sandbox.
     ['frame-src', ['http:', 'https:']],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'self'"]],
+    ['object-src', ['\'none\'']],
+    ['base-uri', ['\'self\'']],
+    ['form-action', ['\'self\'']],
   ]
   return directives.map(([name, list]) => `${name} ${list.join(' ')}`).join('; ')
 }

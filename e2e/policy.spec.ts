@@ -17,7 +17,7 @@ test.describe('content security policy', () => {
     const outsideHits: string[] = []
     await page.route(`${OUTSIDE}/**`, async (route) => {
       outsideHits.push(route.request().url())
-      await route.fulfill({ contentType: 'text/javascript', body: "window.ran.push('outside')" })
+      await route.fulfill({ contentType: 'text/javascript', body: 'window.ran.push(\'outside\')' })
     })
     await page.addInitScript(() => {
       ;(window as unknown as { ran: string[] }).ran = []

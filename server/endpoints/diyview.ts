@@ -54,7 +54,7 @@ const SHOP = {
 }
 
 const PAGES: Record<string, typeof HOME> = {
-  '1': {
+  1: {
     global: { title: '当季鲜果专题', bgColor: '#fff8f0', bgNavColor: '#ff6a00', textNavColor: '#ffffff', openBottomNav: true },
     value: [
       { id: 'p1-banner', type: 'picture', imageUrl: 'upload/diy/season.png', link: link('水果', '/pages/goods/list/list?category_id=1') },

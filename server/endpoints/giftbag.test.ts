@@ -56,7 +56,7 @@ describe('stand-in gift bag', () => {
     expect(part.demo.info.balance).toBe('0.00')
   })
 
-  it("confirms the receipt of a shipped gift of the member's own only", async () => {
+  it('confirms the receipt of a shipped gift of the member\'s own only', async () => {
     const s = endpointServer()
     expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list.map((r: { status: number }) => r.status)).toEqual([1, 2, 0])
     expect(await s.call('/api/Giftbag/harvest', { id: '103' }, 'friend')).toMatchObject({ code: -1, message: '礼包记录不存在' })

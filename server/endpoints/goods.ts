@@ -125,7 +125,6 @@ function packageRecord(pkg: PackageRecord, without?: number) {
   }
 }
 
-
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** A drawn share poster: the goods' name and price, and the sharer's mark. */

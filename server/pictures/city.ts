@@ -29,12 +29,12 @@ const map = svg(
   750,
   1334,
   `<rect width="750" height="1334" fill="url(#g)"/>` +
-    `<path d="M-20 380C160 300 260 460 420 400S640 260 780 330" fill="none" stroke="#bfe3f5" stroke-width="46" opacity="0.8"/>` +
-    `<path d="M0 700H750M0 1000H750M200 0V1334M520 0V1334" stroke="#fff" stroke-width="14" opacity="0.7"/>` +
-    `<path d="M0 180L750 560M60 1334L700 820" stroke="#fff" stroke-width="8" opacity="0.5"/>` +
-    [[90, 520, 80, 110], [300, 560, 150, 90], [580, 460, 120, 160], [70, 820, 100, 130], [330, 800, 140, 150], [600, 1080, 110, 150], [260, 1110, 180, 120]]
-      .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="#f6dcb4" opacity="0.6"/>`)
-      .join('') +
+  `<path d="M-20 380C160 300 260 460 420 400S640 260 780 330" fill="none" stroke="#bfe3f5" stroke-width="46" opacity="0.8"/>` +
+  `<path d="M0 700H750M0 1000H750M200 0V1334M520 0V1334" stroke="#fff" stroke-width="14" opacity="0.7"/>` +
+  `<path d="M0 180L750 560M60 1334L700 820" stroke="#fff" stroke-width="8" opacity="0.5"/>` +
+  [[90, 520, 80, 110], [300, 560, 150, 90], [580, 460, 120, 160], [70, 820, 100, 130], [330, 800, 140, 150], [600, 1080, 110, 150], [260, 1110, 180, 120]]
+    .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="#f6dcb4" opacity="0.6"/>`)
+    .join('') +
     `<g transform="translate(600 140) scale(2)" opacity="0.5">${cityGlyphs.pin('#ff8a3d', '#ffe2c2')}</g>`,
   { defs: gradient('g', ['#fff1dc', '#fde7c8', '#f9ddb5']) },
 )
@@ -43,8 +43,8 @@ const emptyNotice = svg(
   176,
   120,
   `<rect x="28" y="14" width="120" height="92" rx="12" fill="#fff" stroke="#f3c995" stroke-width="4"/>` +
-    `<path d="M52 42h72M52 60h72M52 78h44" stroke="#f6dcb4" stroke-width="7" stroke-linecap="round"/>` +
-    `<circle cx="140" cy="96" r="18" fill="#ffb45e"/><path d="M140 86v12M140 104v1" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  `<path d="M52 42h72M52 60h72M52 78h44" stroke="#f6dcb4" stroke-width="7" stroke-linecap="round"/>` +
+  `<circle cx="140" cy="96" r="18" fill="#ffb45e"/><path d="M140 86v12M140 104v1" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
 )
 
 const check = svg(
@@ -77,8 +77,8 @@ const noticeDemo = svg(
   600,
   320,
   `<rect width="600" height="320" rx="16" fill="url(#g)"/>` +
-    text(300, 150, 48, '城主公告') +
-    text(300, 210, 26, '本市分红今晚八点发放', { weight: 'normal', fill: 'rgba(255,255,255,0.9)' }),
+  text(300, 150, 48, '城主公告') +
+  text(300, 210, 26, '本市分红今晚八点发放', { weight: 'normal', fill: 'rgba(255,255,255,0.9)' }),
   { defs: gradient('g', ['#ff9a3d', '#ff4f2a'], 'diagonal') },
 )
 

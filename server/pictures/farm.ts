@@ -114,23 +114,23 @@ const noTree = svg(
   286,
   380,
   `${ground(143, 318, 136)}<ellipse cx="143" cy="312" rx="34" ry="10" fill="${SOIL_DARK}" opacity="0.75"/>` +
-    `<circle cx="143" cy="196" r="46" fill="#fff3b0" opacity="0.35"/>` +
-    `<g transform="translate(143 200)"><ellipse rx="18" ry="24" fill="#c98a4b"/><ellipse cx="-6" cy="-8" rx="5.5" ry="8" fill="#e2ad74"/>` +
-    `<path d="M2 -24c0-8 2-13 6-17" stroke="${LEAF_DARK}" stroke-width="3.5" fill="none" stroke-linecap="round"/>${leaf(8, -41, 16, -35, LEAF)}</g>` +
-    `<path d="M95 190h-12M191 190h12M143 136v-12M109 154l-8-8M177 154l8-8M109 226l-8 8M177 226l8 8" stroke="#fff3b0" stroke-width="5" stroke-linecap="round"/>`,
+  `<circle cx="143" cy="196" r="46" fill="#fff3b0" opacity="0.35"/>` +
+  `<g transform="translate(143 200)"><ellipse rx="18" ry="24" fill="#c98a4b"/><ellipse cx="-6" cy="-8" rx="5.5" ry="8" fill="#e2ad74"/>` +
+  `<path d="M2 -24c0-8 2-13 6-17" stroke="${LEAF_DARK}" stroke-width="3.5" fill="none" stroke-linecap="round"/>${leaf(8, -41, 16, -35, LEAF)}</g>` +
+  `<path d="M95 190h-12M191 190h12M143 136v-12M109 154l-8-8M177 154l8-8M109 226l-8 8M177 226l8 8" stroke="#fff3b0" stroke-width="5" stroke-linecap="round"/>`,
 )
 
 const village = svg(
   240,
   240,
   `<ellipse cx="130" cy="214" rx="112" ry="26" fill="#5fb83a"/><ellipse cx="130" cy="208" rx="104" ry="20" fill="#7ccf4a"/>` +
-    `<rect x="56" y="112" width="112" height="92" rx="4" fill="#fff3d6"/><rect x="140" y="62" width="16" height="34" fill="#c0502f"/>` +
-    `<path d="M40 122 112 56l72 66z" fill="#e4573d"/><path d="M36 124 112 52l76 72" fill="none" stroke="#c0402a" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<circle cx="112" cy="96" r="11" fill="#fff3d6" stroke="#c0402a" stroke-width="3"/>` +
-    `<rect x="78" y="150" width="30" height="54" rx="5" fill="#b26a38"/><circle cx="101" cy="178" r="2.6" fill="#ffd23f"/>` +
-    `<rect x="124" y="140" width="30" height="28" rx="3" fill="#8fd3ff" stroke="#fff" stroke-width="3"/><path d="M139 140v28M124 154h30" stroke="#fff" stroke-width="3"/>` +
-    `<rect x="194" y="150" width="9" height="52" rx="3" fill="#9a5b32"/><circle cx="198" cy="132" r="28" fill="${LEAF_DARK}"/><circle cx="198" cy="128" r="26" fill="${LEAF}"/><circle cx="190" cy="119" r="9" fill="${LEAF_LIGHT}" opacity="0.8"/>` +
-    `<path d="M14 214v-30M32 214v-30M8 194h32M8 206h32M214 214v-26M232 214v-26M208 196h30M208 207h30" stroke="#e8b25a" stroke-width="5" stroke-linecap="round"/>`,
+  `<rect x="56" y="112" width="112" height="92" rx="4" fill="#fff3d6"/><rect x="140" y="62" width="16" height="34" fill="#c0502f"/>` +
+  `<path d="M40 122 112 56l72 66z" fill="#e4573d"/><path d="M36 124 112 52l76 72" fill="none" stroke="#c0402a" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<circle cx="112" cy="96" r="11" fill="#fff3d6" stroke="#c0402a" stroke-width="3"/>` +
+  `<rect x="78" y="150" width="30" height="54" rx="5" fill="#b26a38"/><circle cx="101" cy="178" r="2.6" fill="#ffd23f"/>` +
+  `<rect x="124" y="140" width="30" height="28" rx="3" fill="#8fd3ff" stroke="#fff" stroke-width="3"/><path d="M139 140v28M124 154h30" stroke="#fff" stroke-width="3"/>` +
+  `<rect x="194" y="150" width="9" height="52" rx="3" fill="#9a5b32"/><circle cx="198" cy="132" r="28" fill="${LEAF_DARK}"/><circle cx="198" cy="128" r="26" fill="${LEAF}"/><circle cx="190" cy="119" r="9" fill="${LEAF_LIGHT}" opacity="0.8"/>` +
+  `<path d="M14 214v-30M32 214v-30M8 194h32M8 206h32M214 214v-26M232 214v-26M208 196h30M208 207h30" stroke="#e8b25a" stroke-width="5" stroke-linecap="round"/>`,
 )
 
 /** A wooden signboard on a ribbon, for the titles above the scene and the popups. */
@@ -164,14 +164,14 @@ const fertiliserButton = sceneButton(['#8fe06a', '#3fa535'], sack(90, 78, 1.05),
 const taskButton = sceneButton(
   ['#ffc04d', '#ff7a00'],
   '<rect x="58" y="34" width="64" height="84" rx="9" fill="#fff"/><rect x="74" y="26" width="32" height="15" rx="6" fill="#8a4b14"/>' +
-    '<path d="M67 60l5 5 9-10M67 82l5 5 9-10M67 104l5 5 9-10" stroke="#3fa535" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
-    '<path d="M88 61h24M88 83h24M88 105h16" stroke="#f0c27a" stroke-width="5" stroke-linecap="round"/>',
+  '<path d="M67 60l5 5 9-10M67 82l5 5 9-10M67 104l5 5 9-10" stroke="#3fa535" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
+  '<path d="M88 61h24M88 83h24M88 105h16" stroke="#f0c27a" stroke-width="5" stroke-linecap="round"/>',
   '领肥料',
 )
 
 const tick = (colour: string, size: number) =>
   svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.47}" fill="${colour}"/>${shine(size / 2, size / 2, size * 0.47)}` +
-    `<path d="M${size * 0.28} ${size * 0.52}l${size * 0.15} ${size * 0.15} ${size * 0.3} -${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
+  `<path d="M${size * 0.28} ${size * 0.52}l${size * 0.15} ${size * 0.15} ${size * 0.3} -${size * 0.33}" fill="none" stroke="#fff" stroke-width="${size * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
 
 const closeButton = (fill: string, line: string, ring: string) =>
   svg(56, 56, `<circle cx="28" cy="28" r="25" fill="${fill}" stroke="${ring}" stroke-width="3"/><path d="M19 19l18 18M37 19 19 37" stroke="${line}" stroke-width="4.5" stroke-linecap="round"/>`)
@@ -192,8 +192,8 @@ const warehouseSheet = svg(
   750,
   1228,
   `<rect width="750" height="1228" rx="36" fill="url(#g)"/><path d="M0 36a36 36 0 0 1 36-36h678a36 36 0 0 1 36 36v40H0z" fill="#e8b25a"/>` +
-    `<path d="M0 76h750" stroke="${WOOD}" stroke-width="5" opacity="0.35"/><path d="M180 8v64M420 8v64M620 8v64" stroke="${WOOD}" stroke-width="3" opacity="0.25"/>` +
-    `<circle cx="80" cy="1120" r="140" fill="#ffe2ad" opacity="0.5"/><circle cx="690" cy="900" r="100" fill="#ffe2ad" opacity="0.45"/>`,
+  `<path d="M0 76h750" stroke="${WOOD}" stroke-width="5" opacity="0.35"/><path d="M180 8v64M420 8v64M620 8v64" stroke="${WOOD}" stroke-width="3" opacity="0.25"/>` +
+  `<circle cx="80" cy="1120" r="140" fill="#ffe2ad" opacity="0.5"/><circle cx="690" cy="900" r="100" fill="#ffe2ad" opacity="0.45"/>`,
   { defs: gradient('g', ['#fff1d2', '#fff8ea']) },
 )
 
@@ -275,7 +275,7 @@ const loginBackdrop = svg(
   750,
   1334,
   `<rect width="750" height="1334" fill="url(#g)"/><path d="M0 1040c120-60 260-70 380-30s250 40 370-20v344H0z" fill="#a6dd7c"/><path d="M0 1140c150-50 300-40 430 0s220 30 320-10v204H0z" fill="#7ccf4a"/>` +
-    `<ellipse cx="160" cy="260" rx="90" ry="28" fill="#fff" opacity="0.8"/><ellipse cx="220" cy="240" rx="60" ry="30" fill="#fff" opacity="0.8"/>`,
+  `<ellipse cx="160" cy="260" rx="90" ry="28" fill="#fff" opacity="0.8"/><ellipse cx="220" cy="240" rx="60" ry="30" fill="#fff" opacity="0.8"/>`,
   { stretch: true, defs: gradient('g', ['#bfe7ff', '#eaf8ff', '#f3fbe9']) },
 )
 
@@ -283,18 +283,18 @@ const loginArt = svg(
   600,
   480,
   `<circle cx="530" cy="120" r="44" fill="#fff3b0" opacity="0.9"/><ellipse cx="300" cy="430" rx="290" ry="46" fill="#7ccf4a"/>` +
-    `<g transform="translate(150 40) scale(0.95)">${ground(150, 352, 130)}${stages[5]}</g>` +
-    `<g transform="translate(400 236) scale(0.8)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
-    `<g transform="translate(-10 300) scale(0.5)">${stages[2]}</g>` +
-    text(300, 70, 56, 'Tavro小镇', { outline: { colour: '#a4520c', width: 10 } }),
+  `<g transform="translate(150 40) scale(0.95)">${ground(150, 352, 130)}${stages[5]}</g>` +
+  `<g transform="translate(400 236) scale(0.8)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
+  `<g transform="translate(-10 300) scale(0.5)">${stages[2]}</g>` +
+  text(300, 70, 56, 'Tavro小镇', { outline: { colour: '#a4520c', width: 10 } }),
 )
 
 const loginButton = svg(
   520,
   104,
   `<rect x="4" y="4" width="512" height="96" rx="48" fill="url(#g)"/><rect x="40" y="12" width="440" height="30" rx="15" fill="#fff" opacity="0.22"/>` +
-    `<g transform="translate(118 28) scale(1)">${glyphs.user('#fff', 'rgba(255,255,255,0.3)')}</g>` +
-    text(292, 66, 34, '微信一键登录'),
+  `<g transform="translate(118 28) scale(1)">${glyphs.user('#fff', 'rgba(255,255,255,0.3)')}</g>` +
+  text(292, 66, 34, '微信一键登录'),
   { defs: gradient('g', ['#3fd47a', '#12a150']) },
 )
 
@@ -304,7 +304,7 @@ const sprig = (mirrored: boolean) =>
     80,
     40,
     `<g${mirrored ? ' transform="translate(80 0) scale(-1 1)"' : ''}><path d="M6 20h58" stroke="${LEAF_DARK}" stroke-width="3" stroke-linecap="round"/>` +
-      `${leaf(22, 20, 18, -40, LEAF)}${leaf(22, 20, 18, 40, LEAF_LIGHT)}${leaf(42, 20, 16, -40, LEAF)}${leaf(42, 20, 16, 40, LEAF_LIGHT)}<circle cx="70" cy="20" r="5" fill="${FRUIT}"/></g>`,
+    `${leaf(22, 20, 18, -40, LEAF)}${leaf(22, 20, 18, 40, LEAF_LIGHT)}${leaf(42, 20, 16, -40, LEAF)}${leaf(42, 20, 16, 40, LEAF_LIGHT)}<circle cx="70" cy="20" r="5" fill="${FRUIT}"/></g>`,
   )
 
 // The red packet page: its banner, the packet popup and the small marks.
@@ -315,7 +315,7 @@ const packetBanner = svg(
   690,
   360,
   `<rect width="690" height="360" fill="url(#g)"/><circle cx="620" cy="40" r="120" fill="#fff" opacity="0.08"/><circle cx="60" cy="330" r="90" fill="#fff" opacity="0.06"/>` +
-    `<circle cx="600" cy="250" r="34" fill="${PACKET_GOLD}" opacity="0.3"/><circle cx="640" cy="300" r="20" fill="${PACKET_GOLD}" opacity="0.25"/><circle cx="90" cy="70" r="16" fill="${PACKET_GOLD}" opacity="0.25"/>`,
+  `<circle cx="600" cy="250" r="34" fill="${PACKET_GOLD}" opacity="0.3"/><circle cx="640" cy="300" r="20" fill="${PACKET_GOLD}" opacity="0.25"/><circle cx="90" cy="70" r="16" fill="${PACKET_GOLD}" opacity="0.25"/>`,
   { defs: gradient('g', ['#ff6a4d', '#e0342a'], 'diagonal') },
 )
 
@@ -323,7 +323,7 @@ const packetSheet = svg(
   560,
   700,
   `<rect width="560" height="700" rx="24" fill="${PACKET}"/><path d="M0 24A24 24 0 0 1 24 0h512a24 24 0 0 1 24 24v110c-80 46-180 66-280 66S80 180 0 134z" fill="#d2321f"/>` +
-    `<circle cx="280" cy="196" r="46" fill="${PACKET_GOLD}" stroke="#f3b94f" stroke-width="6"/>${text(280, 214, 48, '¥', { fill: PACKET })}`,
+  `<circle cx="280" cy="196" r="46" fill="${PACKET_GOLD}" stroke="#f3b94f" stroke-width="6"/>${text(280, 214, 48, '¥', { fill: PACKET })}`,
 )
 
 const markCircle = (fill: string, ink: string, letter: string, size: number) =>
@@ -333,7 +333,7 @@ const openPacket = svg(
   88,
   88,
   `<rect x="16" y="6" width="56" height="76" rx="8" fill="${PACKET}"/><path d="M16 14a8 8 0 0 1 8-8h40a8 8 0 0 1 8 8v14c-8 8-18 12-28 12s-20-4-28-12z" fill="#c92a1c"/>` +
-    `<circle cx="44" cy="40" r="12" fill="${PACKET_GOLD}"/>${text(44, 46, 15, '开', { fill: PACKET })}`,
+  `<circle cx="44" cy="40" r="12" fill="${PACKET_GOLD}"/>${text(44, 46, 15, '开', { fill: PACKET })}`,
 )
 
 // The exchange shop: the green top behind the navigation bar, its banner and the heading's sprigs.
@@ -348,9 +348,9 @@ const exchangeBanner = svg(
   690,
   240,
   `<rect width="690" height="240" rx="20" fill="url(#g)"/><circle cx="600" cy="60" r="90" fill="#fff" opacity="0.12"/>` +
-    couponDrawing(470, 70, 3.2) +
-    text(230, 112, 46, '兑换券 换好物', { outline: { colour: '#1f9a63', width: 4 } }) +
-    text(230, 166, 26, '每日12点-23点 开红包'),
+  couponDrawing(470, 70, 3.2) +
+  text(230, 112, 46, '兑换券 换好物', { outline: { colour: '#1f9a63', width: 4 } }) +
+  text(230, 166, 26, '每日12点-23点 开红包'),
   { defs: gradient('g', ['#48d897', '#1fb577'], 'diagonal') },
 )
 
@@ -366,9 +366,9 @@ const appLogo = svg(
   750,
   620,
   `<rect x="255" y="60" width="240" height="240" rx="56" fill="url(#g)" stroke="#fff" stroke-width="10"/>` +
-    `<g transform="translate(225 40) scale(1)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
-    text(375, 400, 56, 'Tavro小镇', { fill: '#2f6f2a', outline: { colour: '#fff', width: 6 } }) +
-    text(375, 470, 30, '种树 收兑换券 换好物', { fill: '#3a7d35' }),
+  `<g transform="translate(225 40) scale(1)">${village.replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>` +
+  text(375, 400, 56, 'Tavro小镇', { fill: '#2f6f2a', outline: { colour: '#fff', width: 6 } }) +
+  text(375, 470, 30, '种树 收兑换券 换好物', { fill: '#3a7d35' }),
   { defs: gradient('g', ['#ffc04d', '#ff8a00']) },
 )
 

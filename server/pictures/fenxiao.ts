@@ -12,8 +12,8 @@ const vipHeader = svg(
   750,
   260,
   `<rect width="750" height="260" fill="url(#g)"/><circle cx="660" cy="40" r="160" fill="#f6dca6" opacity="0.08"/>` +
-    `<circle cx="80" cy="250" r="120" fill="#f6dca6" opacity="0.06"/>` +
-    `<g transform="translate(600 90) scale(2.4)" opacity="0.35">${glyphs.crown('#f6dca6', 'rgba(246,220,166,0.3)')}</g>`,
+  `<circle cx="80" cy="250" r="120" fill="#f6dca6" opacity="0.06"/>` +
+  `<g transform="translate(600 90) scale(2.4)" opacity="0.35">${glyphs.crown('#f6dca6', 'rgba(246,220,166,0.3)')}</g>`,
   { stretch: true, defs: gradient('g', ['#3b3026', '#1f1a15'], 'diagonal') },
 )
 
@@ -21,7 +21,7 @@ const couponCard = svg(
   690,
   150,
   `<rect width="690" height="150" rx="14" fill="url(#g)"/><path d="M210 0v150" stroke="#fff" stroke-width="2" stroke-dasharray="8 8" opacity="0.5"/>` +
-    `<circle cx="210" cy="0" r="14" fill="#f8f8f8"/><circle cx="210" cy="150" r="14" fill="#f8f8f8"/>`,
+  `<circle cx="210" cy="0" r="14" fill="#f8f8f8"/><circle cx="210" cy="150" r="14" fill="#f8f8f8"/>`,
   { stretch: true, defs: gradient('g', ['#ff7a5c', '#ff3d3d'], 'right') },
 )
 
@@ -29,15 +29,15 @@ const applyEdit = svg(
   120,
   120,
   `<rect x="22" y="14" width="70" height="90" rx="8" fill="#fff" opacity="0.9"/><path d="M36 38h42M36 54h42M36 70h26" stroke="${THEME}" stroke-width="5" stroke-linecap="round"/>` +
-    `<path d="M74 96l26-40 10 7-26 40-12 4z" fill="#ffd36b"/>`,
+  `<path d="M74 96l26-40 10 7-26 40-12 4z" fill="#ffd36b"/>`,
 )
 
 const applyStatus = svg(
   360,
   300,
   `<ellipse cx="180" cy="270" rx="140" ry="16" fill="#000" opacity="0.06"/><rect x="90" y="40" width="180" height="220" rx="16" fill="url(#g)"/>` +
-    `<path d="M125 100h110M125 135h110M125 170h70" stroke="#fff" stroke-width="10" stroke-linecap="round" opacity="0.85"/>` +
-    `<circle cx="255" cy="220" r="42" fill="#fff"/><circle cx="255" cy="220" r="34" fill="#ffb36b"/><path d="M255 200v22l14 10" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+  `<path d="M125 100h110M125 135h110M125 170h70" stroke="#fff" stroke-width="10" stroke-linecap="round" opacity="0.85"/>` +
+  `<circle cx="255" cy="220" r="42" fill="#fff"/><circle cx="255" cy="220" r="34" fill="#ffb36b"/><path d="M255 200v22l14 10" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>`,
   { defs: gradient('g', ['#ff8a6b', '#ff3d3d'], 'diagonal') },
 )
 
@@ -45,8 +45,8 @@ const posterCode = svg(
   70,
   70,
   `<rect width="70" height="70" rx="12" fill="#fff" opacity="0.95"/>` +
-    `<path d="M14 14h16v16H14zM40 14h16v16H40zM14 40h16v16H14z" fill="none" stroke="${THEME}" stroke-width="4"/>` +
-    `<path d="M20 20h4v4h-4zM46 20h4v4h-4zM20 46h4v4h-4zM40 40h6v6h-6zM50 50h6v6h-6zM50 40h6v4h-6zM40 50h4v6h-4z" fill="${THEME}"/>`,
+  `<path d="M14 14h16v16H14zM40 14h16v16H40zM14 40h16v16H14z" fill="none" stroke="${THEME}" stroke-width="4"/>` +
+  `<path d="M20 20h4v4h-4zM46 20h4v4h-4zM20 46h4v4h-4zM40 40h6v6h-6zM50 50h6v6h-6zM50 40h6v4h-6zM40 50h4v6h-4z" fill="${THEME}"/>`,
 )
 
 /** Pictures of the distribution folder, by file name. */
@@ -79,12 +79,12 @@ export function posterFor(file: string): string | undefined {
     750,
     1200,
     `<rect width="750" height="1200" fill="url(#g)"/><circle cx="640" cy="120" r="220" fill="#fff" opacity="0.08"/>` +
-      text(375, 220, 64, '邀你一起种果树', {}) +
-      text(375, 300, 34, '买好货 · 领兑换券 · 享会员权益', { weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
-      `<rect x="175" y="420" width="400" height="400" rx="24" fill="#fff"/>` +
-      `<g transform="translate(215 460) scale(6.6)">${glyphs.tree('#19be6b', '#dff5e8')}</g>` +
-      text(375, 920, 40, `邀请码：${id}`, {}) +
-      text(375, 990, 28, '长按识别，注册即得新人礼', { weight: 'normal', fill: 'rgba(255,255,255,0.85)' }),
+    text(375, 220, 64, '邀你一起种果树', {}) +
+    text(375, 300, 34, '买好货 · 领兑换券 · 享会员权益', { weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
+    `<rect x="175" y="420" width="400" height="400" rx="24" fill="#fff"/>` +
+    `<g transform="translate(215 460) scale(6.6)">${glyphs.tree('#19be6b', '#dff5e8')}</g>` +
+    text(375, 920, 40, `邀请码：${id}`, {}) +
+    text(375, 990, 28, '长按识别，注册即得新人礼', { weight: 'normal', fill: 'rgba(255,255,255,0.85)' }),
     { defs: gradient('g', ['#ff7a5c', '#ff3d3d'], 'down') },
   )
 }

@@ -14,8 +14,8 @@ const head = svg(
   750,
   420,
   `<rect width="750" height="420" fill="url(#g)"/><circle cx="120" cy="90" r="120" fill="#fff" opacity="0.08"/><circle cx="660" cy="300" r="160" fill="#fff" opacity="0.08"/>` +
-    text(375, 190, 96, '幸运大转盘', { fill: '#fff6b0', outline: { colour: '#c8231a', width: 10 } }) +
-    text(375, 270, 34, '积分抽好礼 · 天天有惊喜', { weight: 'normal', fill: '#fff' }),
+  text(375, 190, 96, '幸运大转盘', { fill: '#fff6b0', outline: { colour: '#c8231a', width: 10 } }) +
+  text(375, 270, 34, '积分抽好礼 · 天天有惊喜', { weight: 'normal', fill: '#fff' }),
   { defs: gradient('g', ['#ff3d2e', '#ff7a45']) },
 )
 
@@ -36,7 +36,7 @@ const noWinning = svg(
   200,
   200,
   `<circle cx="100" cy="100" r="86" fill="#fff" opacity="0.9"/><circle cx="72" cy="86" r="9" fill="#b0b0b0"/><circle cx="128" cy="86" r="9" fill="#b0b0b0"/>` +
-    `<path d="M66 140c20-22 48-22 68 0" fill="none" stroke="#b0b0b0" stroke-width="9" stroke-linecap="round"/>`,
+  `<path d="M66 140c20-22 48-22 68 0" fill="none" stroke="#b0b0b0" stroke-width="9" stroke-linecap="round"/>`,
 )
 
 const ruleHead = svg(

@@ -55,7 +55,7 @@ const placeholder = svg(
   200,
   200,
   '<rect width="200" height="200" fill="#f2f3f5"/><circle cx="128" cy="74" r="14" fill="#dcdee2"/>' +
-    '<path d="M44 146l38-46 26 30 18-20 30 36z" fill="#dcdee2"/>',
+  '<path d="M44 146l38-46 26 30 18-20 30 36z" fill="#dcdee2"/>',
 )
 
 function drawn(path: string): string | undefined {

@@ -10,9 +10,9 @@ const vipCard = svg(
   702,
   280,
   `<rect width="702" height="280" fill="url(#g)"/>` +
-    `<circle cx="640" cy="-20" r="170" fill="none" stroke="${GOLD}" stroke-width="2" opacity="0.16"/><circle cx="640" cy="-20" r="120" fill="none" stroke="${GOLD}" stroke-width="2" opacity="0.12"/>` +
-    `<circle cx="40" cy="300" r="150" fill="${GOLD}" opacity="0.05"/>` +
-    `<g transform="translate(560 150) scale(2.6)" opacity="0.1">${glyphs.crown(GOLD, 'none')}</g>`,
+  `<circle cx="640" cy="-20" r="170" fill="none" stroke="${GOLD}" stroke-width="2" opacity="0.16"/><circle cx="640" cy="-20" r="120" fill="none" stroke="${GOLD}" stroke-width="2" opacity="0.12"/>` +
+  `<circle cx="40" cy="300" r="150" fill="${GOLD}" opacity="0.05"/>` +
+  `<g transform="translate(560 150) scale(2.6)" opacity="0.1">${glyphs.crown(GOLD, 'none')}</g>`,
   { defs: gradient('g', ['#3d3a36', '#1f1e1c'], 'diagonal') },
 )
 
@@ -20,11 +20,11 @@ const banner = svg(
   702,
   220,
   `<rect width="702" height="220" rx="20" fill="url(#g)"/><circle cx="610" cy="40" r="130" fill="#fff" opacity="0.1"/><circle cx="520" cy="210" r="70" fill="#fff" opacity="0.08"/>` +
-    text(44, 88, 46, '超级会员', { anchor: 'start' }) +
-    text(44, 132, 24, '开通即享会员价与专属权益', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
-    `<rect x="44" y="152" width="150" height="44" rx="22" fill="#fff"/>${text(119, 182, 22, '立即开通', { fill: '#ff3d57' })}` +
-    `<g transform="translate(470 30) scale(3.4)">${glyphs.crown('#fff3c4', '#ffd25a')}</g>` +
-    `<path d="M440 60l6 12 12 6-12 6-6 12-6-12-12-6 12-6zM660 150l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#fff3c4"/>`,
+  text(44, 88, 46, '超级会员', { anchor: 'start' }) +
+  text(44, 132, 24, '开通即享会员价与专属权益', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
+  `<rect x="44" y="152" width="150" height="44" rx="22" fill="#fff"/>${text(119, 182, 22, '立即开通', { fill: '#ff3d57' })}` +
+  `<g transform="translate(470 30) scale(3.4)">${glyphs.crown('#fff3c4', '#ffd25a')}</g>` +
+  `<path d="M440 60l6 12 12 6-12 6-6 12-6-12-12-6 12-6zM660 150l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#fff3c4"/>`,
   { defs: gradient('g', ['#ff8a4c', '#ff3d57'], 'right') },
 )
 

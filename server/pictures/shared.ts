@@ -10,8 +10,8 @@ const bankCard = svg(
   48,
   48,
   `<rect x="3" y="9" width="42" height="30" rx="5" fill="url(#g)"/><rect x="3" y="15" width="42" height="5.5" fill="#17356b" opacity="0.55"/>` +
-    `<rect x="8" y="25" width="10" height="8" rx="2" fill="#ffd25a"/><path d="M11.3 25v8M14.7 25v8M8 29h10" stroke="#c9a233" stroke-width="0.9"/>` +
-    `<path d="M24 31h15" stroke="#fff" stroke-width="2.4" stroke-linecap="round" opacity="0.85"/>`,
+  `<rect x="8" y="25" width="10" height="8" rx="2" fill="#ffd25a"/><path d="M11.3 25v8M14.7 25v8M8 29h10" stroke="#c9a233" stroke-width="0.9"/>` +
+  `<path d="M24 31h15" stroke="#fff" stroke-width="2.4" stroke-linecap="round" opacity="0.85"/>`,
   { defs: gradient('g', ['#4f8df7', '#2456c4'], 'diagonal') },
 )
 
@@ -20,8 +20,8 @@ const couponFace = svg(
   700,
   168,
   `<rect width="700" height="168" rx="16" fill="#fff4f5"/><path d="M0 16A16 16 0 0 1 16 0h176v168H16A16 16 0 0 1 0 152z" fill="#ffe3e7"/>` +
-    `<path d="M192 14v140" stroke="#ffb3bf" stroke-width="3" stroke-dasharray="9 7"/><circle cx="192" cy="0" r="12" fill="#fff"/><circle cx="192" cy="168" r="12" fill="#fff"/>` +
-    `<circle cx="660" cy="20" r="60" fill="#ffe3e7" opacity="0.6"/>`,
+  `<path d="M192 14v140" stroke="#ffb3bf" stroke-width="3" stroke-dasharray="9 7"/><circle cx="192" cy="0" r="12" fill="#fff"/><circle cx="192" cy="168" r="12" fill="#fff"/>` +
+  `<circle cx="660" cy="20" r="60" fill="#ffe3e7" opacity="0.6"/>`,
   { stretch: true },
 )
 
@@ -29,9 +29,9 @@ const empty = svg(
   240,
   240,
   `<circle cx="120" cy="124" r="96" fill="#f2f3f5"/><ellipse cx="120" cy="196" rx="64" ry="10" fill="#e4e6ea"/>` +
-    `<path d="M72 86h96l-10 100H82z" fill="#fff" stroke="#d3d6db" stroke-width="5" stroke-linejoin="round"/><path d="M72 86l18-26h60l18 26" fill="#eceef1" stroke="#d3d6db" stroke-width="5" stroke-linejoin="round"/>` +
-    `<path d="M98 118h44M102 142h36" stroke="#d3d6db" stroke-width="6" stroke-linecap="round"/>` +
-    `<circle cx="170" cy="160" r="20" fill="#fff" stroke="#bfc3c9" stroke-width="6"/><path d="M184 174l16 16" stroke="#bfc3c9" stroke-width="8" stroke-linecap="round"/>`,
+  `<path d="M72 86h96l-10 100H82z" fill="#fff" stroke="#d3d6db" stroke-width="5" stroke-linejoin="round"/><path d="M72 86l18-26h60l18 26" fill="#eceef1" stroke="#d3d6db" stroke-width="5" stroke-linejoin="round"/>` +
+  `<path d="M98 118h44M102 142h36" stroke="#d3d6db" stroke-width="6" stroke-linecap="round"/>` +
+  `<circle cx="170" cy="160" r="20" fill="#fff" stroke="#bfc3c9" stroke-width="6"/><path d="M184 174l16 16" stroke="#bfc3c9" stroke-width="8" stroke-linecap="round"/>`,
 )
 
 const heart = (x: number, y: number, scale: number) =>
@@ -41,7 +41,7 @@ const guessTitle = svg(
   360,
   60,
   `<path d="M20 30h70M270 30h70" stroke="${THEME}" stroke-width="2" stroke-linecap="round" opacity="0.35"/>${heart(96, 22, 1.1)}${heart(248, 22, 1.1)}` +
-    text(180, 41, 30, '猜你喜欢', { fill: '#333' }),
+  text(180, 41, 30, '猜你喜欢', { fill: '#333' }),
 )
 
 const tag = (width: number, height: number, fill: string, ink: string, label: string) =>
@@ -62,7 +62,7 @@ const couponCard = (stub: string, body: string, line: string) =>
     700,
     180,
     `<rect width="700" height="180" rx="16" fill="${body}"/><path d="M0 16A16 16 0 0 1 16 0h184v180H16A16 16 0 0 1 0 164z" fill="${stub}"/>` +
-      `<path d="M200 14v152" stroke="${line}" stroke-width="3" stroke-dasharray="9 7"/><circle cx="200" cy="0" r="12" fill="#fff"/><circle cx="200" cy="180" r="12" fill="#fff"/>`,
+    `<path d="M200 14v152" stroke="${line}" stroke-width="3" stroke-dasharray="9 7"/><circle cx="200" cy="0" r="12" fill="#fff"/><circle cx="200" cy="180" r="12" fill="#fff"/>`,
     { stretch: true },
   )
 

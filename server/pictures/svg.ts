@@ -6,7 +6,7 @@ export interface Picture {
   body: string
 }
 
-const FONT = "-apple-system,'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"
+const FONT = '-apple-system,\'PingFang SC\',\'Hiragino Sans GB\',\'Microsoft YaHei\',\'Noto Sans CJK SC\',\'WenQuanYi Micro Hei\',sans-serif'
 
 export interface SvgOptions {
   /** Stretch to any box (CSS backgrounds sized 100% 100%) instead of keeping proportions. */

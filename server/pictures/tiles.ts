@@ -84,8 +84,8 @@ export function tile(initial: string, [background, ink]: Tint): string {
     400,
     400,
     `<rect width="400" height="400" fill="${background}"/><circle cx="200" cy="200" r="132" fill="${ink}" opacity="0.12"/>` +
-      `<circle cx="320" cy="80" r="36" fill="#fff" opacity="0.5"/>` +
-      text(200, 254, 150, initial, { fill: ink }),
+    `<circle cx="320" cy="80" r="36" fill="#fff" opacity="0.5"/>` +
+    text(200, 254, 150, initial, { fill: ink }),
   )
 }
 

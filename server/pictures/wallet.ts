@@ -13,9 +13,9 @@ const bankBanner = svg(
   690,
   180,
   `<rect width="690" height="180" rx="20" fill="url(#g)"/><circle cx="600" cy="30" r="110" fill="#fff" opacity="0.1"/>` +
-    text(40, 78, 40, '绑定银行卡', { anchor: 'start' }) +
-    text(40, 122, 24, '快捷支付 · 提现到账 · 安全便捷', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
-    `<g transform="translate(500 36) scale(2.5)">${glyphs.card('#fff', 'rgba(255,255,255,0.25)')}</g>`,
+  text(40, 78, 40, '绑定银行卡', { anchor: 'start' }) +
+  text(40, 122, 24, '快捷支付 · 提现到账 · 安全便捷', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
+  `<g transform="translate(500 36) scale(2.5)">${glyphs.card('#fff', 'rgba(255,255,255,0.25)')}</g>`,
   { defs: gradient('g', ['#5b8cff', '#3a5cf0'], 'right') },
 )
 
@@ -23,8 +23,8 @@ const success = svg(
   240,
   200,
   `<circle cx="120" cy="100" r="76" fill="url(#g)"/><circle cx="120" cy="100" r="92" fill="none" stroke="#ff8a3d" stroke-width="3" opacity="0.25"/>` +
-    `<path d="M84 102l24 24 48-50" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="M30 40l5 10 10 5-10 5-5 10-5-10-10-5 10-5zM206 150l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#ffb36b"/>`,
+  `<path d="M84 102l24 24 48-50" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M30 40l5 10 10 5-10 5-5 10-5-10-10-5 10-5zM206 150l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#ffb36b"/>`,
   { defs: gradient('g', ['#ffb36b', '#ff4f2a'], 'diagonal') },
 )
 

@@ -56,9 +56,9 @@ export async function loadGlobalComponents(): Promise<void> {
 /** Components any page may place without importing them, under their role names. */
 export function registerGlobalComponents(app: App, util: Util) {
   app.directive('fallback', fallbackDirective(() => util.getDefaultImage()))
-  app.component('emptyState', EmptyState)
+  app.component('EmptyState', EmptyState)
   for (const [name, loader] of Object.entries(lazy)) app.component(name, defineAsyncComponent(loader))
-  app.component('refreshList', app.component('pagedList')!)
+  app.component('RefreshList', app.component('pagedList')!)
 }
 
 declare module 'vue' {

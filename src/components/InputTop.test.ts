@@ -43,7 +43,7 @@ describe('InputTop', () => {
     expect(isShown(wrapper)).toBe(false)
   })
 
-  it("the host's close() emits close to the host as well", async () => {
+  it('the host\'s close() emits close to the host as well', async () => {
     const wrapper = await openDialog()
     wrapper.vm.close()
     await flushPromises()

@@ -3,7 +3,12 @@ import { createPager, type ListHandle } from './pager'
 function pagerWith() {
   const asked: number[] = []
   let last: ListHandle | undefined
-  const pager = createPager({ load: (h) => { asked.push(h.num); last = h } })
+  const pager = createPager({
+    load: (h) => {
+      asked.push(h.num)
+      last = h
+    },
+  })
   return { pager, asked, handle: () => last! }
 }
 

@@ -138,7 +138,7 @@ export const jsonTextOf = <S extends v.GenericSchema>(inner: S) =>
 /** The reader of a schema: a function from whatever the server sent to the record's type. */
 export const reader =
   <S extends v.GenericSchema>(schema: S) =>
-  (data: unknown): v.InferOutput<S> =>
-    v.parse(schema, data)
+    (data: unknown): v.InferOutput<S> =>
+      v.parse(schema, data)
 
 export type { InferOutput as Infer } from 'valibot'

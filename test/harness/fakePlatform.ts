@@ -53,7 +53,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
 
   const platform: Platform = {
     storage: {
-      get: <T,>(key: string) => (store.has(key) ? (structuredClone(store.get(key)) as T) : undefined),
+      get: <T>(key: string) => (store.has(key) ? (structuredClone(store.get(key)) as T) : undefined),
       set: async (key, value) => {
         store.set(key, structuredClone(value))
       },

@@ -8,8 +8,6 @@ import { record, text } from '@/services/read'
 
 const FIVE = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-
-
 /**
  * The mini program's payment parameters from a reply: the five it needs, and with `all` every
  * other field too; undefined when one of the five is missing.

@@ -69,8 +69,6 @@ export type PayOutcome =
   /** A bank-card type: its route replaced the page when it named one. */
   | { kind: 'inApp'; type: 'hf_fast' | 'hf_fast2'; followed: boolean }
 
-
-
 export const NO_PAY_TYPE = '请选择支付方式！'
 
 export function usePayDispatch(profile: PayProfile) {

@@ -25,7 +25,7 @@ describe('the card kind', () => {
   })
 })
 
-describe("a card's stored record", () => {
+describe('a card\'s stored record', () => {
   it('replaces the whole form, and the CVV2 starts empty whatever the server sent', () => {
     const form = readCardForm({
       bank_type: '1', bank_name: '招商银行', bank_no: '6225880000001234', bank_vip_code: '999', bank_expiration: '09/29',

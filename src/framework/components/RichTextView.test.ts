@@ -36,7 +36,7 @@ describe('RichTextView', () => {
   it('keeps formatting, images and tables', () => {
     const wrapper = render(
       '<p><strong>加粗</strong><em>斜体</em></p><img src="https://img.example/b.jpg" alt="图">' +
-        '<table><tbody><tr><td>格</td></tr></tbody></table>',
+      '<table><tbody><tr><td>格</td></tr></tbody></table>',
     )
     expect(wrapper.find('p strong').text()).toBe('加粗')
     expect(wrapper.find('p em').text()).toBe('斜体')

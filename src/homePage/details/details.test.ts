@@ -26,7 +26,6 @@ const cells = (app: App) => [...app.page()!.querySelectorAll<HTMLElement>('[data
 const currentTitle = (app: App) => app.find('[data-test="cell"][data-current="true"] [data-test="work-title"]')?.textContent?.trim()
 const pages = (app: App, path = '/api/works/lists') => app.server.calls(path).map((c) => c.fields.page)
 
-
 describe('player: the list it opens on', () => {
   it('index 23 of a feed asks page 3 and starts at its fourth work', async () => {
     const app = await openPlayer({ type: 'home', index: '23', category: '2', navId: '7' })
@@ -64,11 +63,10 @@ describe('player: the list it opens on', () => {
 
 describe('player: paging on', () => {
   it('one page request at a time while the last work is current, appended in page order', async () => {
-    let held: ReturnType<Fake['server']['defer']> | undefined
     const app = await openPlayer({ type: 'home', index: 0, category: 1, navId: 0 }, (fake) => {
       fake.server.once('/api/works/lists', pagedWorks(3))
     })
-    held = app.fake.server.defer('/api/works/lists')
+    const held = app.fake.server.defer('/api/works/lists')
     await report(app, 9)
     await report(app, 9)
     await report(app, 9)

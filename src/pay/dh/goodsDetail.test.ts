@@ -21,7 +21,7 @@ async function open(options: { goods?: object; member?: object; token?: boolean;
   fake.server.on('/api/member/info', ok(member(options.member)))
   fake.server.on('/api/login/wx_config', ok({ apple_check: 1 }))
   fake.server.on('/api/goodssku/recommend', ok({ list: [] }))
-  fake.server.on("/api/dh/exchange", () => (Number(goods(options.goods).freight) > 0 ? ok({ out_trade_no: 'T1', pay_status: 0 }) : ok({ out_trade_no: '', pay_status: 1 })))
+  fake.server.on('/api/dh/exchange', () => (Number(goods(options.goods).freight) > 0 ? ok({ out_trade_no: 'T1', pay_status: 0 }) : ok({ out_trade_no: '', pay_status: 1 })))
   fake.server.on('/api/pay/type', ok({ pay_type: options.payType ?? 'alipay,wechatpay' }))
   fake.server.on('/api/pay/info', (f) => ok({ out_trade_no: f.out_trade_no, pay_money: '8.00', pay_status: 0 }))
   fake.server.on('/api/pay/pay', ok({ code: 0, data: 'alipay-order' }))

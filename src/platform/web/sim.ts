@@ -37,7 +37,6 @@ function enable(button: HTMLButtonElement, enabled: boolean): void {
   button.style.opacity = enabled ? '1' : '0.5'
 }
 
-
 export function openSimSheet(options: SimSheetOptions): SimSheet {
   const heading = `模拟：${options.title}`
   const root = el('div', {
