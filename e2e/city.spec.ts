@@ -7,6 +7,16 @@ const HOME = '/pay/city/home'
 const SEND = '/pay/city/send'
 const UPLOAD = '/api/upload/headimg'
 
+/** The demo member signs in and opens the city lord home from the member centre. */
+async function openOwnCity(page: Page) {
+  await signInDemo(page)
+  await page.goto(`/#${MEMBER_CENTRE}`)
+  await page.locator(visiblePage).getByText('我的城市', { exact: true }).click()
+  const home = page.locator(visiblePage)
+  await expect(home).toHaveAttribute('data-route', HOME)
+  return home
+}
+
 /** Two fingers on `centre`, `from` pixels apart, spread to `to` pixels apart. */
 async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number) {
   const touch = await page.context().newCDPSession(page)
@@ -37,12 +47,7 @@ function readPicture(page: Page, src: string) {
 
 test.describe('city lord', () => {
   test('a member chooses another city, becomes its lord with coupons, publishes a text notice and sees it', async ({ page, server }) => {
-    await signInDemo(page)
-    await page.goto(`/#${MEMBER_CENTRE}`)
-    await page.locator(visiblePage).getByText('我的城市', { exact: true }).click()
-
-    const home = page.locator(visiblePage)
-    await expect(home).toHaveAttribute('data-route', HOME)
+    const home = await openOwnCity(page)
     await expect(home.locator('.nav-bar__title')).toHaveText('杭州市')
     await expect(home.locator('[data-test="lord-actions"]')).toBeVisible()
 
@@ -87,11 +92,7 @@ test.describe('city lord', () => {
   })
 
   test('a lord picks a wide picture, cancels the crop, then zooms and moves the picture and publishes the 300 × 300 part chosen', async ({ page, server }) => {
-    await signInDemo(page)
-    await page.goto(`/#${MEMBER_CENTRE}`)
-    await page.locator(visiblePage).getByText('我的城市', { exact: true }).click()
-    const home = page.locator(visiblePage)
-    await expect(home).toHaveAttribute('data-route', HOME)
+    const home = await openOwnCity(page)
     await home.getByRole('button', { name: '发布公告' }).click()
     await page.locator('[data-test="notice-kinds"]').getByRole('button', { name: '图片公告' }).click()
     const form = page.locator(visiblePage)
