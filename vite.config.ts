@@ -12,7 +12,8 @@ import { tabBarStyle, tabItems } from './src/shell/tabList.ts'
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
 export default defineConfig({
   plugins: [
-    vue({ features: { optionsAPI: false } }),
+    // The crop screen's library draws with custom elements of its own.
+    vue({ features: { optionsAPI: false }, template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     contentSecurityPolicyPlugin(),
     preloadFirstPage(),

@@ -263,7 +263,10 @@ export interface MediaPort {
    * which holds "auth deny" when the member has refused the app the album (see `albumRefused`).
    */
   saveImage(url: string): Promise<void>
-  /** A square crop of the picked image; rejects when cancelled. */
+  /**
+   * Lets the member place the picked image under a frame of the asked shape (square by default)
+   * and answers the frame's part at the asked size; rejects with { errMsg } when cancelled.
+   */
   cropImage(file: LocalFile, options?: { width?: number; height?: number }): Promise<LocalFile>
 }
 

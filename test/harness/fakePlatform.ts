@@ -1,5 +1,5 @@
 import type {
-  LocalFile, LocalNotice, MiniProgramLaunch, ModalOptions, ModalResult, PaymentRequest, PaymentResult, Platform,
+  LocalFile, LocalNotice, UploadRequest, MiniProgramLaunch, ModalOptions, ModalResult, PaymentRequest, PaymentResult, Platform,
   PushMessage, RewardedVideoOptions, ShareRequest, SystemInfo, ToastOptions, LoadingOptions, PickOneOptions, PickDateOptions, RegionLevel,
 } from '@/platform'
 import { createScriptedServer } from './server'
@@ -46,6 +46,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const pickerAnswers: unknown[] = []
   const chosenFiles: (LocalFile[] | Error)[] = []
   const saveFailures: string[] = []
+  const uploads: UploadRequest[] = []
   const pushHandlers = { receive: [] as ((m: PushMessage) => void)[], click: [] as ((m: PushMessage) => void)[] }
   const networkHandlers: ((s: { isConnected: boolean }) => void)[] = []
   const appStateHandlers: ((state: 'foreground' | 'background') => void)[] = []
@@ -62,8 +63,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
     },
     http: {
       request: (req) => server.handle(req),
-      upload: (req) =>
-        server.handle({ url: req.url, method: 'POST', header: req.header ?? {}, data: { ...req.formData, [req.name]: req.file.path } }),
+      upload: (req) => {
+        uploads.push(req)
+        return server.handle({ url: req.url, method: 'POST', header: req.header ?? {}, data: { ...req.formData, [req.name]: req.file.path } })
+      },
     },
     ui: {
       toast(o) {
@@ -272,6 +275,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
     nextSaveFails(errMsg: string) {
       saveFailures.push(errMsg)
     },
+    /** Every upload as the app asked for it, the file with its bytes included. */
+    uploads,
     nextImages(files: LocalFile[] | Error) {
       chosenFiles.push(files)
     },
