@@ -62,4 +62,21 @@ describe('order list', () => {
     expect(app.stack.top.value?.query).toEqual({ back: '/pages/order/list/list?status=waitpay' })
     expect(app.server.calls('/api/order/lists')).toHaveLength(0)
   })
+
+  it('a tab chosen while the previous tab\'s page is on its way shows only its own orders', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', (f) => ok({ list: f.order_status === 'waitsend' ? [order(2, '待发货')] : [order(1, '待付款')] }))
+    const all = fake.server.defer('/api/order/lists')
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.tap('text=待发货')
+    await app.flush()
+    expect(items()).toEqual([expect.stringContaining('D2')])
+    all.reply(ok({ list: [order(1, '待付款')] }))
+    await app.flush()
+    expect(items()).toEqual([expect.stringContaining('D2')])
+    app.stack.run(app.stack.top.value!, 'reachBottom')
+    await app.flush()
+    expect(fake.server.calls('/api/order/lists')).toHaveLength(2)
+  })
 })
+
