@@ -55,6 +55,23 @@ describe('exchange goods', () => {
     expect(decodeURIComponent(app.stack.top.value!.query.link!)).toBe('https://example.com/a')
   })
 
+  it('with no pictures there is no picture counter', async () => {
+    const app = await open({ goods: { pic: [] } })
+    expect(app.find('[data-test="media"]')).not.toBeNull()
+    expect(app.find('[data-test="media-counter"]')).toBeNull()
+  })
+
+  it('closing the video popup pauses the video', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const app = await open({ goods: { video_url: 'upload/v.mp4' } })
+    await app.tap('text=视频')
+    await app.tap('[data-test="media-video"]')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(pause.mock.contexts).toEqual([app.find('[data-test="video-player"]')])
+    pause.mockRestore()
+  })
+
   it.each([
     ['no shop, description or address', { shop: null, content: '', address: null }, { shop: false, content: '该商家暂无上传相关详情哦！', address: '请设置收货地址' }],
     ['a unit of its own', { unit: '箱' }, { stock: '库存 10 箱' }],
