@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../test/harness'
+import { scriptAccounts } from '@/pages/login/testKit'
 
 const DETAIL = '/pay/dh/goodsDetail'
 const ADDRESS_BOOK = '/otherpages/member/address/address'
@@ -99,6 +100,27 @@ describe('exchange goods', () => {
     expect(app.find('[data-test="login-popup"]')).not.toBeNull()
     expect(app.find('[data-test="exchange-dialog"]')).toBeNull()
     expect(app.server.calls('/api/member/info')).toHaveLength(0)
+  })
+
+  it('signing in from the popup comes back to this page, the only copy, now with the member', async () => {
+    const app = await open({ token: false, script: (fake) => {
+      scriptAccounts(fake.server)
+      fake.server.on('/api/login/login', ok({ token: 't-new' }))
+    } })
+    await app.tap('text=立即兑换')
+    await app.tap('text=立即登录')
+    await app.settled()
+    expect(app.route()).toBe('/pages/login/login/login')
+    await app.tap('[data-test="agreement-check"]')
+    await app.type('[data-test="account"]', '13800000000')
+    await app.type('[data-test="password"]', 'secret1')
+    await app.type('[data-test="vercode"]', '1234')
+    await app.tap('[data-test="login-submit"]')
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual([DETAIL])
+    expect(app.server.calls('/api/member/info')).toHaveLength(1)
+    await app.tap('text=立即兑换')
+    expect(app.find('[data-test="exchange-dialog"]')).not.toBeNull()
   })
 
   it.each([
