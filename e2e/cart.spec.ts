@@ -93,4 +93,14 @@ test.describe('cart', () => {
     const bar = (await cart.locator('[data-test="cart-bar"]').boundingBox())!
     expect(button.y + button.height).toBeLessThanOrEqual(bar.y)
   })
+
+  test('the settlement bar stands right on the tab bar, with no gap the list shows through', async ({ page }) => {
+    await signInDemo(page)
+    await page.goto(`/#${CART}`)
+    const cart = page.locator(visiblePage)
+    await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
+    const bar = (await cart.locator('[data-test="cart-bar"]').boundingBox())!
+    const tabs = (await page.locator('[data-test="tab-bar"]:visible').boundingBox())!
+    expect(bar.y + bar.height).toBeCloseTo(tabs.y, 0)
+  })
 })

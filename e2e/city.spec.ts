@@ -146,4 +146,22 @@ test.describe('city lord', () => {
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', HOME)
     await expect(home.locator('[data-test="notice-picture"]')).toBeVisible()
   })
+
+  test('a member who stops the region picker at the province is asked to choose a region, and the city stays', async ({ page, server }) => {
+    await signInDemo(page)
+    await page.goto(`/#${HOME}`)
+    const home = page.locator(visiblePage)
+    await expect(home.locator('.nav-bar__title')).toHaveText('杭州市')
+    const asked = async () => (await server.requests()).filter((r) => r.path === '/api/city/info').length
+    const before = await asked()
+
+    await home.locator('[data-test="other-cities"]').click()
+    const cities = page.locator('.van-picker-column').nth(1)
+    await expect(cities.locator('.van-picker-column__item').first()).toHaveText('请选择')
+    await cities.locator('.van-picker-column__item').first().click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(page.getByText('请选择区域')).toBeVisible()
+    await expect(home.locator('.nav-bar__title')).toHaveText('杭州市')
+    expect(await asked()).toBe(before)
+  })
 })

@@ -297,7 +297,10 @@ export interface PickersPort {
   pickDate(options: PickDateOptions): Promise<string | null>
   /** Resolves with the chosen province, city and district names, or null when cancelled. */
   pickRegion(options?: { title?: string; value?: string[] }): Promise<string[] | null>
-  /** Resolves with the chosen levels from the province down (`levels` of them, 3 by default), or null when cancelled. */
+  /**
+   * Resolves with the chosen levels from the province down (at most `levels` of them, 3 by default;
+   * fewer when the member stops higher), or null when cancelled.
+   */
   pickRegionLevels(options?: { title?: string; levels?: 2 | 3 }): Promise<RegionLevel[] | null>
 }
 

@@ -12,6 +12,8 @@ export interface ListHandle {
   empty: boolean
   /** Reloads from page 1. */
   resetUpScroll(): void
+  /** True for a load a reset has since replaced: its reply is dropped, rows and all. */
+  readonly stale: boolean
   /** The page loaded with `count` items; fewer than `size` means it was the last. */
   endSuccess(count: number, hasNext?: boolean): void
   /** The load failed: the same page is asked again next time. */
@@ -23,12 +25,16 @@ export interface ListHandle {
 
 export interface PagerOptions {
   size?: number
-  /** Asked to load `handle.num`; must end with endSuccess or endErr. */
+  /** Asked to load `handle.num`; must end with endSuccess or endErr. The handle is this load's own. */
   load: (handle: ListHandle) => void
   scrollElement?: () => HTMLElement | null | undefined
 }
 
-/** One list request at a time; the page number advances only when a page loaded. */
+/**
+ * One list request at a time; the page number advances only when a page loaded. A reset while a
+ * page is on its way starts a new load at once: each load gets its own handle, and the handle of
+ * one a reset replaced is stale, so its late reply neither ends the newer load nor lands its rows.
+ */
 export function createPager(options: PagerOptions): ListHandle & { loadNext(): void } {
   const scroller = () => options.scrollElement?.() ?? null
   const handle = reactive({
@@ -37,6 +43,7 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
     optUp: { hasNext: true },
     loading: false,
     empty: false,
+    stale: false,
     resetUpScroll() {
       handle.num = 1
       handle.optUp.hasNext = true
@@ -67,10 +74,35 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
     },
   })
 
+  let latest = 0
+
   function request() {
     if (handle.loading) return
     handle.loading = true
-    options.load(handle)
+    latest += 1
+    options.load(loadHandle(latest, handle.num))
+  }
+
+  function loadHandle(ticket: number, num: number): ListHandle {
+    const live = () => ticket === latest
+    return {
+      num,
+      get size() { return handle.size },
+      get optUp() { return handle.optUp },
+      get loading() { return handle.loading },
+      get empty() { return handle.empty },
+      get stale() { return !live() },
+      resetUpScroll: () => handle.resetUpScroll(),
+      endSuccess(count: number, hasNext?: boolean) {
+        if (live()) handle.endSuccess(count, hasNext)
+      },
+      endErr() {
+        if (live()) handle.endErr()
+      },
+      setPageNum: (n: number) => handle.setPageNum(n),
+      scrollTo: (top: number) => handle.scrollTo(top),
+      getScrollTop: () => handle.getScrollTop(),
+    }
   }
 
   return handle

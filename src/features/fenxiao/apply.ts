@@ -1,5 +1,6 @@
 import type { CheckRule } from '@/services/formChecker'
-import { amountField, itemsOf, maybeRecordOf, numField, rawField, reader, recordOf, textField, type Infer } from '@/services/read'
+import * as v from 'valibot'
+import { amountField, itemsOf, maybeRecordOf, num, numField, rawField, reader, recordOf, textField, type Infer } from '@/services/read'
 import { mayTakeMemberCoupons } from './vipStatus'
 
 // The records of the VIP membership and distributor application page, and its rules.
@@ -38,8 +39,13 @@ export const needsConsent = (agreement: FenxiaoAgreement | undefined) => agreeme
 /** `data` of GET /fenxiao/api/fenxiao/sourceinfo: the inviter's distributor name. */
 export const readSourceMember = reader(recordOf({ fenxiao_name: textField }))
 
-/** `data` of POST /fenxiao/api/apply/status: 1 waiting for review, -1 rejected, 2 approved. */
-export const readApplyStatus = reader(recordOf({ status: numField }))
+/**
+ * `data` of POST /fenxiao/api/apply/status: 1 waiting for review, -1 rejected, 2 approved; no
+ * application yet sends no status, null or "", which all read as '' (the form shows).
+ */
+export const readApplyStatus = reader(
+  recordOf({ status: v.pipe(v.unknown(), v.transform((x): '' | number => (x === undefined || x === null || x === '' ? '' : num(x)))) }),
+)
 
 const CouponEntries = {
   platformcoupon_type_id: numField,

@@ -4,7 +4,7 @@ import { keys } from '@/services/storageKeys'
 import { storage } from '@/services/storage'
 import type { Services } from '@/services/services'
 import type { RedirectMode, Util } from '@/services/util'
-import { resolveOutsideRoute, type Route } from '@/shell'
+import { buildRoute, normalizePath, resolveOutsideRoute, type Route } from '@/shell'
 
 export const MEMBER_CENTRE = '/pages/member/index/index'
 
@@ -52,8 +52,24 @@ export async function completeSignIn(services: Services, token: string, options:
   await openReturnRoute(services.$util, options.target, options.mode)
 }
 
-/** Opens the checked return route, or the member centre (a tab: switched to, whatever the mode). */
+const onSignInRoad = (path: string) => path.startsWith('/pages/login/') || path.startsWith('/otherpages/login/')
+
+/**
+ * Opens the checked return route, or the member centre (a tab: switched to, whatever the mode).
+ * When the return route is the page the member left for the sign-in pages, the member goes back
+ * to it (it reads the member's state again when shown): a fresh copy on top would leave the
+ * signed-out one underneath.
+ */
 export function openReturnRoute($util: Util, target: Route | undefined, mode: RedirectMode): Promise<void> {
   const to = target ?? { path: MEMBER_CENTRE, query: {} }
+  if (mode === 'redirectTo') {
+    const pages = $util.getCurrentPages()
+    let below = pages.length - 1
+    while (below > 0 && onSignInRoad(pages[below]!.path)) below -= 1
+    const left = pages[below]
+    if (below < pages.length - 1 && left && buildRoute(left.path, left.query) === buildRoute(normalizePath(to.path), to.query)) {
+      return $util.jumpPage(left.path)
+    }
+  }
   return $util.redirectTo(to.path, to.query, mode)
 }

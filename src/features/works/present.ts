@@ -38,7 +38,10 @@ export interface OverlayBlocks {
   bottomBar: boolean
 }
 
-/** Which of the player's overlay blocks a work shows. */
+/** The location chip's text: the city and the distance that are there, " I " between two. */
+export const placeLine = (work: Pick<WorkItem, 'city' | 'distance'>) => [work.city, work.distance].filter((part) => part !== '').join(' I ')
+
+/** Which of the player's overlay blocks a work shows; the location chip only with a place to read. */
 export function overlayBlocks(work: WorkItem, options: { fromType: string; giftOpen: boolean }): OverlayBlocks {
   const plain = work.isAD === 0
   return {
@@ -46,7 +49,7 @@ export function overlayBlocks(work: WorkItem, options: { fromType: string; giftO
     ad: work.isAD === 1,
     follow: !work.is_self && options.fromType !== 'user' && plain,
     infoRow: plain,
-    location: plain && work.is_show !== 0,
+    location: plain && work.is_show !== 0 && placeLine(work) !== '',
     gift: plain && !work.is_self && options.giftOpen,
     progress: isVideo(work),
     bottomBar: plain,

@@ -1,7 +1,7 @@
 import { createFakePlatform } from '../../../test/harness'
 import { installPlatform } from '@/platform'
 import {
-  authorHome, cornerItem, dateFormat, goodsPriceLine, lstType, overlayBlocks, playerListRequest, playerQuery, playerStart, prepareTitle,
+  authorHome, cornerItem, dateFormat, goodsPriceLine, placeLine, lstType, overlayBlocks, playerListRequest, playerQuery, playerStart, prepareTitle,
   readCategories, readLonLat, readPlayerEntry, readWorksPage, type WorkItem,
 } from '.'
 
@@ -120,7 +120,7 @@ describe('cornerItem', () => {
 describe('overlayBlocks', () => {
   const goods = { goods_name: '苹果', price: '9.90', unit: '', sku_data: [] }
   const shown = (fields: Record<string, unknown>, fromType = 'home', giftOpen = true) =>
-    Object.entries(overlayBlocks(work({ type: 2, is_show: 1, ...fields }), { fromType, giftOpen }))
+    Object.entries(overlayBlocks(work({ type: 2, is_show: 1, city: '杭州', ...fields }), { fromType, giftOpen }))
       .filter(([, on]) => on)
       .map(([name]) => name)
 
@@ -131,8 +131,18 @@ describe('overlayBlocks', () => {
     ['goods without a record', { sku_id: 5 }, 'home', false, ['follow', 'infoRow', 'location', 'progress', 'bottomBar']],
     ['an own picture work', { is_self: 1, type: 1 }, 'home', true, ['infoRow', 'location', 'bottomBar']],
     ['an author list', {}, 'user', false, ['infoRow', 'location', 'progress', 'bottomBar']],
+    ['no city and no distance', { city: '', distance: '' }, 'user', false, ['infoRow', 'progress', 'bottomBar']],
   ])('%s', (_name, fields, fromType, giftOpen, blocks) => {
     expect(shown(fields, fromType, giftOpen)).toEqual(blocks)
+  })
+
+  it.each([
+    ['杭州', '1.2km', '杭州 I 1.2km'],
+    ['杭州', '', '杭州'],
+    ['', '1.2km', '1.2km'],
+    ['', '', ''],
+  ])('the place of city %j and distance %j reads %j', (city, distance, line) => {
+    expect(placeLine(work({ city, distance }))).toBe(line)
   })
 
   it.each([[{ ...goods, unit: '' }, '9.90元/件'], [{ ...goods, unit: '箱' }, '9.90元/箱']])('price line of %j', (g, line) => {

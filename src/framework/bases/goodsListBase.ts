@@ -43,11 +43,8 @@ export function useGoodsList() {
   /** Filled by the page with its `pagedList`'s handle. */
   const list = shallowRef<{ listHandle: ListHandle }>()
 
-  // Each restart counts up; a reply to an earlier one is dropped, so an old page never lands on a new search.
-  let generation = 0
-
+  // A reply to a load a restart replaced is stale and dropped, so an old page never lands on a new search.
   function restart() {
-    generation += 1
     list.value?.listHandle.resetUpScroll()
   }
 
@@ -68,18 +65,17 @@ export function useGoodsList() {
   }
 
   async function getGoodsList(handle: ListHandle) {
-    const mine = generation
     const page = handle.num
     let res: unknown
     try {
       res = await $api.post(GOODS_PAGE, queryFields(handle))
     } catch {
-      if (mine !== generation) return
+      if (handle.stale) return
       $util.showToast({ title: '接口错误' })
       handle.endErr()
       return
     }
-    if (mine !== generation) return
+    if (handle.stale) return
     if (!isOk(res)) {
       $util.showToast({ title: replyMessage(res) })
       handle.endErr()

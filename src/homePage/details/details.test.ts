@@ -161,6 +161,27 @@ describe('player: the overlay and its links', () => {
     expect(opened(app)).toEqual({ path: '/homePage/adDetail/adDetail', query: { url: adUrl } })
   })
 
+  it.each([['avatar', '.work-overlay__avatar'], ['name', '.work-overlay__name']])('the author\'s %s pauses and opens the author home', async (_part, selector) => {
+    const app = await openPlayer({ type: 'home', index: 0 }, (fake) =>
+      fake.server.on('/api/works/lists', ok({ info: [work(1, { uid: 42, usernicename: '小园' })], count_page: 1 })),
+    )
+    await app.tap(`[data-test="cell"][data-current="true"] ${selector}`)
+    await app.settled()
+    expect(pause).toHaveBeenCalled()
+    expect(opened(app)).toEqual({ path: '/homePage/userHome/userHome', query: { uid: '42' } })
+  })
+
+  it.each([
+    ['杭州', '', '杭州'],
+    ['', '0.5km', '0.5km'],
+    ['杭州', '1.2km', '杭州 I 1.2km'],
+  ])('the place chip of city %j and distance %j reads %j', async (city, distance, line) => {
+    const app = await openPlayer({ type: 'home', index: 0 }, (fake) =>
+      fake.server.on('/api/works/lists', ok({ info: [work(1, { city, distance })], count_page: 1 })),
+    )
+    expect(app.find('[data-test="cell"][data-current="true"] [data-test="location"]')!.textContent).toBe(line)
+  })
+
   it('the title shows decoded and without commas or spaces, as text', async () => {
     const app = await openPlayer({ type: 'home', index: 0 }, (fake) =>
       fake.server.on('/api/works/lists', ok({ info: [work(1, { title: '<img src=x onerror=alert(1)>, a &amp; b' })], count_page: 1 })),

@@ -1,4 +1,3 @@
-import type { ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import { isOk } from '@/services/request'
 import { replyMessage } from '@/services/reply'
@@ -12,7 +11,7 @@ const deleteWidth = () => Math.round((platform().system.info().windowWidth * 120
  * The swipe and the delete of a message page's rows: a row slid open shows "删除"; a delete is
  * one call at a time and takes the row away once the server has deleted it.
  */
-export function useMessageRows<T extends { id: number; site_id: number }>(options: { rows: ShallowRef<T[]>; deleteUrl: string }) {
+export function useMessageRows<T extends { id: number; site_id: number }>(options: { drop: (match: (row: T) => boolean) => unknown; deleteUrl: string }) {
   const { $api, $util } = useApp()
   const swipe = useSwipeRows<number>({ width: deleteWidth })
   let deleting = false
@@ -23,7 +22,7 @@ export function useMessageRows<T extends { id: number; site_id: number }>(option
     try {
       const res = await $api.post(options.deleteUrl, { id, site_id: siteId })
       if (isOk(res)) {
-        options.rows.value = options.rows.value.filter((row) => row.id !== id)
+        options.drop((row) => row.id === id)
         swipe.close()
       } else {
         $util.showToast({ title: replyMessage(res) })

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../test/harness'
+import { scriptAccounts } from '@/pages/login/testKit'
 
 const DETAIL = '/pay/dh/goodsDetail'
 const ADDRESS_BOOK = '/otherpages/member/address/address'
@@ -55,6 +56,23 @@ describe('exchange goods', () => {
     expect(decodeURIComponent(app.stack.top.value!.query.link!)).toBe('https://example.com/a')
   })
 
+  it('with no pictures there is no picture counter', async () => {
+    const app = await open({ goods: { pic: [] } })
+    expect(app.find('[data-test="media"]')).not.toBeNull()
+    expect(app.find('[data-test="media-counter"]')).toBeNull()
+  })
+
+  it('closing the video popup pauses the video', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const app = await open({ goods: { video_url: 'upload/v.mp4' } })
+    await app.tap('text=视频')
+    await app.tap('[data-test="media-video"]')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(pause.mock.contexts).toEqual([app.find('[data-test="video-player"]')])
+    pause.mockRestore()
+  })
+
   it.each([
     ['no shop, description or address', { shop: null, content: '', address: null }, { shop: false, content: '该商家暂无上传相关详情哦！', address: '请设置收货地址' }],
     ['a unit of its own', { unit: '箱' }, { stock: '库存 10 箱' }],
@@ -82,6 +100,27 @@ describe('exchange goods', () => {
     expect(app.find('[data-test="login-popup"]')).not.toBeNull()
     expect(app.find('[data-test="exchange-dialog"]')).toBeNull()
     expect(app.server.calls('/api/member/info')).toHaveLength(0)
+  })
+
+  it('signing in from the popup comes back to this page, the only copy, now with the member', async () => {
+    const app = await open({ token: false, script: (fake) => {
+      scriptAccounts(fake.server)
+      fake.server.on('/api/login/login', ok({ token: 't-new' }))
+    } })
+    await app.tap('text=立即兑换')
+    await app.tap('text=立即登录')
+    await app.settled()
+    expect(app.route()).toBe('/pages/login/login/login')
+    await app.tap('[data-test="agreement-check"]')
+    await app.type('[data-test="account"]', '13800000000')
+    await app.type('[data-test="password"]', 'secret1')
+    await app.type('[data-test="vercode"]', '1234')
+    await app.tap('[data-test="login-submit"]')
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual([DETAIL])
+    expect(app.server.calls('/api/member/info')).toHaveLength(1)
+    await app.tap('text=立即兑换')
+    expect(app.find('[data-test="exchange-dialog"]')).not.toBeNull()
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { areaCodeOf } from './areaCode'
+import { AREA_UNCHOSEN, areaCodeOf, chosenLevels, firstAreaCode } from './areaCode'
 
 describe('areaCodeOf', () => {
   it.each([
@@ -15,5 +15,27 @@ describe('areaCodeOf', () => {
     [[], ''],
   ])('%j opens at %s', (names, code) => {
     expect(areaCodeOf(areaList, names)).toBe(code)
+  })
+})
+
+describe('firstAreaCode', () => {
+  it.each([
+    [1, '110000'],
+    [2, '110100'],
+    [3, '110101'],
+  ] as const)('with %i levels opens at %s', (levels, code) => {
+    expect(firstAreaCode(areaList, levels)).toBe(code)
+  })
+})
+
+describe('chosenLevels', () => {
+  const option = (value: string, text: string) => ({ value, text })
+  it.each([
+    ['every level chosen', [option('330000', '浙江省'), option('330100', '杭州市')], [{ value: '330000', label: '浙江省' }, { value: '330100', label: '杭州市' }]],
+    ['stopped at the province', [option('330000', '浙江省'), option(AREA_UNCHOSEN, '请选择')], [{ value: '330000', label: '浙江省' }]],
+    ['nothing chosen', [option(AREA_UNCHOSEN, '请选择'), option(AREA_UNCHOSEN, '请选择')], []],
+    ['an empty column', [option('330000', '浙江省'), undefined], [{ value: '330000', label: '浙江省' }]],
+  ])('%s', (_name, options, levels) => {
+    expect(chosenLevels(options)).toEqual(levels)
   })
 })

@@ -9,7 +9,7 @@ import 'vant/es/date-picker/style'
 import { Area } from 'vant/es/area'
 import 'vant/es/area/style'
 import type { PickDateOptions, PickersPort, PickOneOptions, RegionLevel } from '../types'
-import { areaCodeOf } from './areaCode'
+import { areaCodeOf, chosenLevels, firstAreaCode } from './areaCode'
 import { mountInBody } from './mount'
 
 // Wide enough for a birth date or an expiry date when the caller sets no bounds.
@@ -127,25 +127,26 @@ async function pickRegion(options: { title?: string; value?: string[] } = {}): P
   )
 }
 
+/**
+ * Each column starts with "请选择", so the member may confirm at any level down to `levels`,
+ * the province alone say; the answer is the levels chosen, down to the first left on "请选择".
+ * It opens on the first province and its first entries, as it did before it had the choice.
+ */
 async function pickRegionLevels(options: { title?: string; levels?: 2 | 3 } = {}): Promise<RegionLevel[] | null> {
   const { areaList } = await import('@vant/area-data')
-  const selected = ref('')
+  const levels = options.levels ?? 3
+  const selected = ref(firstAreaCode(areaList, levels))
   return inPopup<RegionLevel[]>((answer) =>
     h(Area, {
       title: options.title,
       areaList,
-      columnsNum: options.levels ?? 3,
+      columnsNum: levels,
+      columnsPlaceholder: Array.from({ length: levels }, () => '请选择'),
       modelValue: selected.value,
       'onUpdate:modelValue': (value: string) => {
         selected.value = value
       },
-      onConfirm: ({ selectedOptions }: PickerConfirmEventParams) =>
-        answer(
-          selectedOptions.map((option) => ({
-            value: option?.value === undefined ? '' : String(option.value),
-            label: option?.text === undefined ? '' : String(option.text),
-          })),
-        ),
+      onConfirm: ({ selectedOptions }: PickerConfirmEventParams) => answer(chosenLevels(selectedOptions)),
       onCancel: () => answer(null),
     }),
   )

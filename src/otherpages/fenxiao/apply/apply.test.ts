@@ -171,6 +171,8 @@ describe('application mode', () => {
 
   it.each([
     ['no status yet', ok(null), 'form', undefined],
+    ['a status of no value', ok({ status: null }), 'form', undefined],
+    ['an empty status', ok({ status: '' }), 'form', undefined],
     ['waiting', ok({ status: 1 }), 'pending', '您已提交推广员申请，等待平台审核'],
     ['rejected', ok({ status: -1 }), 'rejected', '您提交的推广员申请，已被拒绝，请再接再厉'],
     ['another status', ok({ status: 5 }), 'picture', ''],

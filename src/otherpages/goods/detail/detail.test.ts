@@ -89,6 +89,25 @@ describe('goods detail: the screen', () => {
     await app.tap('[data-test="media-video"]')
     expect(app.find('[data-test="video-player"]')?.getAttribute('src')).toMatch(/upload\/v\.mp4$/)
   })
+
+  it('closing the video popup pauses the video', async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const app = await openDetail({ goods: { video_url: 'upload/v.mp4' } })
+    await app.tap('[data-test="switch-video"]')
+    await app.tap('[data-test="media-video"]')
+    expect(pause).not.toHaveBeenCalled()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(pause.mock.contexts[0]).toBe(app.find('[data-test="video-player"]'))
+    pause.mockRestore()
+  })
+
+  it('a SKU with no picture at all shows no picture counter', async () => {
+    const app = await openDetail({ goods: { sku_images: [], sku_image: '' } })
+    expect(app.find('[data-test="media"]')).not.toBeNull()
+    expect(app.find('[data-test="media-counter"]')).toBeNull()
+  })
 })
 
 describe('goods detail: actions', () => {

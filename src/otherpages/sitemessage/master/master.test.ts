@@ -110,6 +110,27 @@ describe('message centre', () => {
     expect(rows()).toHaveLength(3)
   })
 
+  it('after a delete the next page brings the row that moved up into the loaded ones', async () => {
+    const fake = signedIn()
+    let server = Array.from({ length: 15 }, (_, i) => group({ id: i + 1, sub_type: `kind${i + 1}`, title: `群${i + 1}` }))
+    fake.server.on('/sitemessage/api/message/groups', (f) => {
+      const from = (Number(f.page) - 1) * Number(f.page_size)
+      return ok({ list: server.slice(from, from + Number(f.page_size)) })
+    })
+    fake.server.on('/sitemessage/api/message/delete_group', (f) => {
+      server = server.filter((g) => g.id !== Number(f.id))
+      return ok(null)
+    })
+    const app = await openPage(ROUTE, {}, { fake })
+    expect(rows()).toHaveLength(10)
+    await app.tap('[data-kind="kind3"] [data-test="message-delete"]')
+    expect(rows()).toHaveLength(9)
+    app.stack.run(app.stack.top.value!, 'reachBottom')
+    await app.flush()
+    expect(rows().map((r) => r.getAttribute('data-kind'))).toEqual(server.map((g) => g.sub_type))
+    expect(app.text()).toContain('没有更多了')
+  })
+
   it('a refused delete keeps the row and says why', async () => {
     const app = await openPage(ROUTE, {}, { fake: signedIn() })
     app.server.on('/sitemessage/api/message/delete_group', fail(-1, '消息不存在'))

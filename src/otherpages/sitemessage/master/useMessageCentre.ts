@@ -19,12 +19,12 @@ export function useMessageCentre() {
   const signedIn = useSignedIn(MESSAGE_CENTRE)
   const loadingCover = ref<{ hide(): void }>()
   const list = ref<{ listHandle: ListHandle }>()
-  const { rows: masterLists, load } = usePagedRows({
+  const { rows: masterLists, load, drop } = usePagedRows({
     url: '/sitemessage/api/message/groups',
     read: readMessageGroups,
     answered: () => loadingCover.value?.hide(),
   })
-  const rows = useMessageRows({ rows: masterLists, deleteUrl: '/sitemessage/api/message/delete_group' })
+  const rows = useMessageRows({ drop, deleteUrl: '/sitemessage/api/message/delete_group' })
 
   // The list loads itself the first time; a return from a group's page reads the counts again.
   let shown = false

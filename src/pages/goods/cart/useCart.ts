@@ -5,7 +5,7 @@ import { keys } from '@/services/storageKeys'
 import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
-import { onReady, onShow } from '@/shell'
+import { onReady, onShow, tabBarStyle } from '@/shell'
 import {
   checkedIds, clampNum, initNum, limitMessage, readCartLines, splitCart, swipeReveals, totalsOf, type CartLine, type CartRecord, type ShopGroup,
 } from './cartRules'
@@ -31,7 +31,9 @@ export function useCart() {
   const isSub = ref(false)
   const isAction = ref(false)
   const isIphoneX = ref(false)
-  const cartBottom = ref('56px')
+  // The settlement bar stands on the tab bar: its height and its 1px top border. The home
+  // indicator's inset is added where the bar is placed, as the tab bar adds it below itself.
+  const cartBottom = ref(`calc(${tabBarStyle.height} + 1px)`)
   const hasData = computed(() => cartData.value.length > 0 || invalidGoods.value.length > 0)
 
   const loadingCover = ref<{ hide(): void }>()
@@ -270,7 +272,6 @@ export function useCart() {
     $langConfig.refresh()
     refresh()
     isIphoneX.value = $util.isIPhoneX()
-    cartBottom.value = $util.isIPhone11() ? '90px' : '56px'
   })
   // A sign-in through the popup, or a sign-out elsewhere.
   watch(
