@@ -1,5 +1,3 @@
-import type { BlockKind } from '@/common/js/diy/diyData'
-
 // The grey shapes a design's blocks take while they load. index.html draws the home's before
 // the app has arrived (build/skeleton.ts); the designer page draws them until its design and
 // each block's component are there. Their look is in src/static/skeleton.css.
@@ -11,12 +9,3 @@ export const shapeParts: Record<BlockShape, number> = { picture: 0, links: 5, li
 
 /** Before the design has arrived: the blocks a home usually starts with. */
 export const designShapes: readonly BlockShape[] = ['picture', 'links', 'line', 'goods']
-
-export const shapeOf: Record<BlockKind, BlockShape> = {
-  picture: 'picture',
-  'picture-links': 'links',
-  'goods-list': 'goods',
-  notice: 'line',
-  'horz-line': 'line',
-  'shop-info': 'line',
-}
