@@ -7,6 +7,7 @@ import { preloadFirstPage } from './build/preloadFirstPage.ts'
 import { PAGE_TABLE_ID, pageRoutes } from './build/pageRoutes.ts'
 import { appShellSkeleton } from './build/skeleton.ts'
 import { tabBarStyle, tabItems } from './src/shell/tabList.ts'
+import { designShapes, shapeParts } from './src/framework/components/diy/blockShapes.ts'
 
 // Vant components are imported per use, with their styles, through the resolver; the
 // function APIs (toast, dialog) are imported by hand in the platform layer with their styles.
@@ -18,7 +19,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadFirstPage(),
     pageRoutes({ first: tabItems.map((t) => t.path) }),
-    appShellSkeleton({ items: tabItems, style: tabBarStyle }, PAGE_TABLE_ID),
+    appShellSkeleton({ items: tabItems, style: tabBarStyle, homeShapes: designShapes.map((s) => [s, shapeParts[s]] as const) }, PAGE_TABLE_ID),
   ],
   resolve: { alias: { '@': '/src' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },

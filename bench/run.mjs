@@ -4,10 +4,11 @@
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { gzipSync, inflateSync } from 'node:zlib'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { createAppServer } from '../server/app.ts'
+import { diyPictures } from '../server/pictures/diy.ts'
 
 const APP_DIR = resolve('dist')
 const BASE_DIR = resolve('dist-baseline')
@@ -17,6 +18,11 @@ const THROTTLED_RUNS = 5
 const SWITCH_RUNS = 10
 const SLOW = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 }
 const CPU = 4
+const VIEWPORT = { width: 390, height: 844 }
+// The body: below the top bar, above the tab bar (CSS px).
+const BODY = { top: 60, bottom: VIEWPORT.height - 60 }
+/** The bare page's first block: the app's home banner, the same bytes. */
+const BASE_PICTURE = '/home-banner.svg'
 
 // Which Vant components each first-screen chunk holds, from the build's module lists.
 function vantCollector(into) {
@@ -81,7 +87,13 @@ async function serve() {
     if (pathname === '/' || pathname.startsWith('/assets/')) appFiles(req, res)
     else api.emit('request', req, res)
   })
-  const base = await listen(staticHandler(BASE_DIR))
+  const baseFiles = staticHandler(BASE_DIR)
+  const banner = gzipSync(diyPictures['banner.png'], { level: 9 })
+  const base = await listen((req, res) => {
+    if (new URL(req.url, 'http://x').pathname !== BASE_PICTURE) return baseFiles(req, res)
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'content-encoding': 'gzip', 'cache-control': 'no-cache' })
+    res.end(banner)
+  })
   return { app, base }
 }
 
@@ -92,9 +104,10 @@ const median = (xs) => {
 
 const homeShown = '[data-test="page"][data-visible="true"] [data-test="home-tab"]'
 
-// Paint times of the tab bar and of home's content (Element Timing, set as each first appears).
+// Paint times of the tab bar, of home's first paint and of its first picture (Element Timing,
+// set as each first appears).
 const PROBE = `
-  const marks = { tabBar: '[data-test="tab-bar"]', home: '${homeShown}' }
+  const marks = { tabBar: '[data-test="tab-bar"]', home: '${homeShown}', picture: '${homeShown} img' }
   window.__paint = {}
   window.__inserted = {}
   new PerformanceObserver((list) => {
@@ -115,8 +128,8 @@ const PROBE = `
   }).observe(document, { childList: true, subtree: true, attributes: true })
 `
 
-async function newPage(browser, throttled) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+async function newPage(browser, throttled, cpu = CPU) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   await context.addInitScript(PROBE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -124,9 +137,9 @@ async function newPage(browser, throttled) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
   if (throttled) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   }
-  return { context, page }
+  return { context, page, cdp }
 }
 
 const assets = (paths) => [...new Set(paths)].filter((f) => f.endsWith('.js') || f.endsWith('.css'))
@@ -162,17 +175,99 @@ function sizes(dir, files, vant) {
   return out
 }
 
-async function coldStart(browser, url) {
-  const { context, page } = await newPage(browser, true)
+// A PNG frame of the screencast (8-bit RGB or RGBA, not interlaced) as rows of pixels.
+function decodePng(buf) {
+  let pos = 8
+  let width = 0
+  let height = 0
+  let channels = 0
+  const data = []
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos)
+    const type = buf.toString('ascii', pos + 4, pos + 8)
+    const body = buf.subarray(pos + 8, pos + 8 + len)
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      channels = { 2: 3, 6: 4 }[body[9]]
+      if (body[8] !== 8 || !channels || body[12] !== 0) throw new Error('unexpected PNG form')
+    } else if (type === 'IDAT') data.push(body)
+    pos += 12 + len
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const out = Buffer.alloc(height * stride)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? out[y * stride + x - channels] : 0
+      const b = y > 0 ? out[(y - 1) * stride + x] : 0
+      const c = x >= channels && y > 0 ? out[(y - 1) * stride + x - channels] : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const add = [0, a, b, (a + b) >> 1, paeth][filter]
+      out[y * stride + x] = (src[x] + add) & 255
+    }
+  }
+  return { width, height, channels, pixels: out }
+}
+
+/** A frame's area between `top` and `bottom` (fractions of its height) is one flat colour. */
+function flat({ width, height, channels, pixels }, top, bottom) {
+  const first = Math.floor(top * height) * width * channels
+  for (let y = Math.floor(top * height); y < Math.floor(bottom * height); y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * channels
+      for (let k = 0; k < 3; k++) if (Math.abs(pixels[i + k] - pixels[first + k]) > 6) return false
+    }
+  }
+  return true
+}
+
+/**
+ * The longest stretch, from the first frame that shows anything to the frame with home's first
+ * picture, in which the body (between the top bar and the tab bar) is one flat colour: what a
+ * member sees as a blank page. Frames come from the screencast, one for each change on screen.
+ */
+function longestBlank(frames, end) {
+  const shown = frames.findIndex((f) => !flat(f.png, 0, 1))
+  if (shown < 0) return end
+  let longest = 0
+  let since
+  for (const f of frames.slice(shown)) {
+    if (f.t > end) break
+    const blank = flat(f.png, BODY.top / VIEWPORT.height, BODY.bottom / VIEWPORT.height)
+    if (blank && since === undefined) since = f.t
+    if (!blank && since !== undefined) {
+      longest = Math.max(longest, f.t - since)
+      since = undefined
+    }
+  }
+  return since === undefined ? longest : Math.max(longest, end - since)
+}
+
+async function coldStart(browser, url, cpu) {
+  const { context, page, cdp } = await newPage(browser, true, cpu)
+  const frames = []
+  cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+    frames.push({ wall: metadata.timestamp * 1000, png: decodePng(Buffer.from(data, 'base64')) })
+    void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined)
+  })
+  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: VIEWPORT.width, maxHeight: VIEWPORT.height, everyNthFrame: 1 })
   await page.goto(url)
-  await page.waitForFunction(() => window.__paint.home && window.__paint.tabBar, undefined, { timeout: 60000 })
+  await page.waitForFunction(() => window.__paint.home && window.__paint.tabBar && window.__paint.picture, undefined, { timeout: 60000 })
   const result = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     tabBar: window.__paint.tabBar,
     home: window.__paint.home,
+    picture: window.__paint.picture,
   }))
+  await cdp.send('Page.stopScreencast').catch(() => undefined)
   await context.close()
-  return result
+  for (const f of frames) f.t = f.wall - result.origin
+  return { ...result, blank: longestBlank(frames, result.picture) }
 }
 
 /** Taps a tab and times it until the frame that shows its page's content (no loading view) is drawn. */
@@ -236,9 +331,13 @@ try {
   const baseIdle = sizes(BASE_DIR, baseFiles.idle, baseVant)
   const appRuns = []
   const baseRuns = []
+  const appSlow = []
+  const baseSlow = []
   for (let i = 0; i < THROTTLED_RUNS; i++) {
-    appRuns.push(await coldStart(browser, app.url))
-    baseRuns.push(await coldStart(browser, base.url))
+    appRuns.push(await coldStart(browser, app.url, CPU))
+    baseRuns.push(await coldStart(browser, base.url, CPU))
+    appSlow.push(await coldStart(browser, app.url, 1))
+    baseSlow.push(await coldStart(browser, base.url, 1))
   }
   const appTabs = await tabSwitches(browser, app.url, { home: HOME, member: KEPT })
   const baseTabs = await tabSwitches(browser, base.url, { home: 'home', member: 'member' })
@@ -257,12 +356,18 @@ try {
   row('fetched when idle after it, JS+CSS kB gz', appIdle.js + appIdle.css, baseIdle.js + baseIdle.css, kB, '', false)
   const stat = (runs, key, f) => f(runs.map((r) => r[key]))
   const min = (xs) => Math.min(...xs)
-  console.log(`throttled (${SLOW.downloadThroughput * 8 / 1e6} Mbps, ${SLOW.latency} ms RTT, ${CPU}x CPU), ${THROTTLED_RUNS} cold starts each:`)
-  row('  first contentful paint, min', stat(appRuns, 'fcp', min), stat(baseRuns, 'fcp', min), ms)
-  row('  first contentful paint, median', stat(appRuns, 'fcp', median), stat(baseRuns, 'fcp', median), ms, '<= 1.1x')
-  row('  tab bar visible, min', stat(appRuns, 'tabBar', min), stat(baseRuns, 'tabBar', min), ms)
-  row('  tab bar visible, median', stat(appRuns, 'tabBar', median), stat(baseRuns, 'tabBar', median), ms)
-  row('  home content visible, median', stat(appRuns, 'home', median), stat(baseRuns, 'home', median), ms)
+  const blanks = (runs) => runs.map((r) => Math.round(r.blank)).join(', ')
+  for (const [line, cpu, a, b] of [['throttled', CPU, appRuns, baseRuns], ['slow line', 1, appSlow, baseSlow]]) {
+    console.log(`${line} (${SLOW.downloadThroughput * 8 / 1e6} Mbps, ${SLOW.latency} ms RTT, ${cpu > 1 ? `${cpu}x CPU` : 'no CPU throttle'}), ${THROTTLED_RUNS} cold starts each:`)
+    row('  first contentful paint, min', stat(a, 'fcp', min), stat(b, 'fcp', min), ms)
+    row('  first contentful paint, median', stat(a, 'fcp', median), stat(b, 'fcp', median), ms, cpu > 1 ? '<= 1.1x' : '')
+    row('  tab bar visible, min', stat(a, 'tabBar', min), stat(b, 'tabBar', min), ms)
+    row('  tab bar visible, median', stat(a, 'tabBar', median), stat(b, 'tabBar', median), ms)
+    row('  home first paint, median', stat(a, 'home', median), stat(b, 'home', median), ms)
+    row('  home content visible, median', stat(a, 'picture', median), stat(b, 'picture', median), ms, '<= 1.3x')
+    row('  longest blank body, max', stat(a, 'blank', (xs) => Math.max(...xs)), stat(b, 'blank', (xs) => Math.max(...xs)), ms, 'none', false)
+    console.log(`    each start: app ${blanks(a)}; baseline ${blanks(b)} ms`)
+  }
   console.log(`unthrottled, median of ${SWITCH_RUNS}:`)
   row('  switch to a kept-alive tab', appTabs.kept, baseTabs.kept, ms, '<= 50 ms')
   row('  first visit of a prefetched tab', appTabs.first, baseTabs.first, ms, '<= 100 ms')

@@ -42,6 +42,18 @@ describe('the tab bar drawn before the app has loaded', () => {
     expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname)).toEqual(links)
   })
 
+  it.each([
+    ['', ['block-skeleton__picture:0', 'block-skeleton__links:5']],
+    ['#/pages/index/index/index', ['block-skeleton__picture:0', 'block-skeleton__links:5']],
+    ['#/pages/member/index/index', []],
+    ['#/pay/bank/add', []],
+  ])('on a start at %j draws the home blocks\' shapes %j', (hash, shapes) => {
+    const homeShapes = [['picture', 0], ['links', 5]] as const
+    drawn(hash, (doc, h) => drawSkeleton(doc, h, { ...tabs, homeShapes }))
+    const blocks = [...document.querySelectorAll('#app > .block-skeleton > div')]
+    expect(blocks.map((b) => `${b.className}:${b.children.length}`)).toEqual(shapes)
+  })
+
   it('is what the emitted script draws, run as the browser runs it', () => {
     const source = skeletonScript(tabs)
     const run = (doc: Document, hash: string) => new Function('document', 'location', source)(doc, { hash })

@@ -2,13 +2,16 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 // What a cold start shows before the app's code has arrived: on a start at a tab (or at no
-// route), the tab bar as the app draws it, but not yet live; the app replaces it as it mounts.
+// route), the tab bar as the app draws it, but not yet live, and on a start at home the shapes
+// of its blocks under its bar; the app replaces them as it mounts.
 // A small script of its own rather than markup in index.html, because only the hash tells
 // whether the first page has a tab bar, and the security policy allows no inline script.
 
 export interface SkeletonTabs {
   items: readonly { path: string; text: string }[]
   style: { color: string; selectedColor: string; backgroundColor: string; borderColor: string; height: string }
+  /** The home's block shapes, each with the number of pieces inside it (src/static/skeleton.css). */
+  homeShapes?: readonly (readonly [string, number])[]
 }
 
 /**
@@ -30,6 +33,18 @@ export function drawSkeleton(doc: Document, hash: string, tabs: SkeletonTabs, ta
     return
   }
   if (!root) return
+  if (active === tabs.items[0]!.path && tabs.homeShapes) {
+    const blocks = doc.createElement('div')
+    blocks.className = 'block-skeleton block-skeleton--under-bar'
+    blocks.setAttribute('aria-hidden', 'true')
+    for (const [shape, parts] of tabs.homeShapes) {
+      const block = doc.createElement('div')
+      block.className = 'block-skeleton__' + shape
+      for (let i = 0; i < parts; i++) block.appendChild(doc.createElement('span'))
+      blocks.appendChild(block)
+    }
+    root.appendChild(blocks)
+  }
   const bar = doc.createElement('nav')
   bar.className = 'tab-bar'
   bar.setAttribute('aria-hidden', 'true')

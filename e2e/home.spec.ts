@@ -44,4 +44,14 @@ test.describe('storefront home', () => {
     })
     expect(requests.filter((r) => r.path === '/api/shopmember/add').map((r) => r.fields.site_id)).toEqual(['3'])
   })
+
+  test('a link to a designer page that is gone: the reason, and the bar\'s home control to the home tab', async ({ page }) => {
+    await page.goto('/#/otherpages/diy/diy/diy?id=999')
+    const gone = page.locator(visiblePage)
+    await expect(gone.locator('[data-test="diy-failed"]')).toContainText('页面不存在')
+    await gone.locator('[data-test="diy-nav"] [aria-label="首页"]').click()
+    const home = page.locator(visiblePage)
+    await expect(home).toHaveAttribute('data-route', HOME)
+    await expect(home.locator('[data-test="diy-picture"] img')).toBeVisible()
+  })
 })

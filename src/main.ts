@@ -5,10 +5,11 @@ import { tieSimSheetsTo } from './platform/web/simPages'
 import { prefetchGlobalComponents } from '@/app/globalComponents'
 import { attachHistory, prefetchAfterFirstScreen, prefetchPage, routeFromHash, tabItems } from './shell'
 import './static/base.css'
+import './static/skeleton.css'
 
 const start = routeFromHash(location.hash)
 // The first page's chunk is on its way while the app starts.
-prefetchPage(start?.path ?? tabItems[0]!.path)
+void prefetchPage(start?.path ?? tabItems[0]!.path)
 
 const { app, stack } = createClient({
   platform: createWebPlatform(),
@@ -18,7 +19,4 @@ const { app, stack } = createClient({
 attachHistory(stack)
 stack.onChange(tieSimSheetsTo(() => stack.top.value?.id))
 app.mount('#app')
-prefetchAfterFirstScreen(stack, () => {
-  prefetchGlobalComponents()
-  prefetchWebPlatform()
-})
+prefetchAfterFirstScreen(stack, () => [...prefetchGlobalComponents(), prefetchWebPlatform])

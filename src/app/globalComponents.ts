@@ -40,12 +40,12 @@ const lazy = {
 }
 
 /**
- * Fetches the role components pages are built of, once the first screen is up, so that a
- * page's first visit does not wait for them. Rich text (with its sanitiser) stays on demand:
+ * The fetches of the role components pages are built of, run once the first screen is up, so
+ * that a page's first visit does not wait for them. Rich text (with its sanitiser) stays on demand:
  * only content pages show it.
  */
-export function prefetchGlobalComponents(): void {
-  for (const [name, load] of Object.entries(lazy)) if (name !== 'richTextView') void load().catch(() => undefined)
+export function prefetchGlobalComponents(): (() => Promise<unknown>)[] {
+  return Object.entries(lazy).filter(([name]) => name !== 'richTextView').map(([, load]) => load)
 }
 
 /** Every lazy component loaded; page tests start with them so that a page renders in one pass. */

@@ -6,7 +6,7 @@ export {
 } from './lifecycle'
 export { buildRoute, buildQuery, parseRoute, normalizePath, routeText, type Route, type Query, type QueryInput } from './route'
 export { isRegistered, registerPage, resolveOutsideRoute, pageLoader, prefetchPage } from './registry'
-export { prefetchAfterFirstScreen } from './prefetch'
+export { holdFetchAhead, prefetchAfterFirstScreen, type Prefetch } from './prefetch'
 export { isTabRoute, tabItems, tabBarStyle } from './tabs'
 export { attachHistory, routeFromHash } from './webHistory'
 export type { PageConfig } from './page'

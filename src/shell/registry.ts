@@ -40,13 +40,13 @@ for (const route of routes) {
 }
 
 /** Fetches the table of the other pages' loaders ahead of the first visit of one; a failure waits for the visit. */
-export function prefetchPageTable(): void {
-  void loadTable().catch(() => undefined)
+export function prefetchPageTable(): Promise<void> {
+  return loadTable().then(() => undefined, () => undefined)
 }
 
 /** Starts fetching a page (and its pack) ahead of its first visit; a failure waits for the visit. */
-export function prefetchPage(path: string): void {
-  void pageLoader(path)?.().catch(() => undefined)
+export function prefetchPage(path: string): Promise<void> {
+  return pageLoader(path)?.().then(() => undefined, () => undefined) ?? Promise.resolve()
 }
 
 export function pageLoader(path: string): PageLoader | undefined {

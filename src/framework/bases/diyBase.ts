@@ -1,10 +1,10 @@
-import { computed, inject, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
-import { buildRoute, onLoad, onShow, useCurrentPage, type Query } from '@/shell'
+import { computed, inject, onUnmounted, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
+import { buildRoute, holdFetchAhead, onLoad, onShow, useCurrentPage, type Query } from '@/shell'
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
 import { keys } from '@/services/storageKeys'
 import { isOk } from '@/services/request'
-import { num } from '@/services/read'
+import { isRecord, num } from '@/services/read'
 import { replyMessage } from '@/services/reply'
 import { openLink } from '@/services/links'
 import { readDiyData, readShopInfo, readWebSiteInfo, type DiyData, type ShopInfo, type WebSiteInfo } from '@/features/diy/diyData'
@@ -12,6 +12,12 @@ import { useBrowseTask } from '@/features/farm/useBrowseTask'
 
 export const SHOP_HOME = '/otherpages/shop/index/index'
 export const SHOP_INTRODUCTION = '/otherpages/shop/introduce/introduce'
+
+const OFFLINE = '页面加载失败，请检查网络后重试'
+const BAD_REPLY = '接口错误'
+
+/** A design record: its page-wide settings and the list of its blocks. */
+const isDesign = (data: unknown) => isRecord(data) && Array.isArray(data.value)
 
 interface PopupHandle {
   open(): void
@@ -55,12 +61,18 @@ export function useDiyPage(designOf: DesignOf) {
   const isChangeCity = ref(false)
   const showTip = ref(false)
   const loading = ref(true)
+  /** Why the design could not be loaded; '' while it loads or once it has. */
+  const failure = ref('')
+  let lastQuery: Query = {}
   const popWindowPopup = shallowRef<PopupHandle>()
   const siteClosedPopup = shallowRef<PopupHandle>()
   const collectPopup = shallowRef<PopupHandle>()
   const login = shallowRef<{ open(route?: string): void }>()
   const { isTask, timeNum } = useBrowseTask()
   let following = false
+  // Nothing is fetched ahead of other pages until this one's blocks are drawn.
+  const contentShown = holdFetchAhead()
+  onUnmounted(contentShown)
 
   const global = computed(() => diyData.value?.global)
   const blocks = computed(() => diyData.value?.value ?? [])
@@ -75,20 +87,30 @@ export function useDiyPage(designOf: DesignOf) {
   }
 
   async function loadDesign(query: Query) {
+    loading.value = true
+    failure.value = ''
     try {
       const res = await $api.post('/api/diyview/info', designFields(query))
-      if (isOk(res)) {
+      if (!isOk(res)) failure.value = replyMessage(res) || BAD_REPLY
+      else if (!isDesign(res.data)) failure.value = BAD_REPLY
+      else {
         diyData.value = readDiyData(res.data)
         if (global.value?.title && page) page.title = global.value.title
         // The collect tip shows where the design asks for it, until the member has read it once.
         showTip.value = global.value?.collectTip === true && !storage.text(keys.collectTip)
-      } else $util.showToast({ title: replyMessage(res) })
+      }
     } catch {
-      $util.showToast({ title: '接口错误' })
+      failure.value = OFFLINE
     } finally {
       isChangeCity.value = true
       loading.value = false
+      if (failure.value || !blocks.value.length) contentShown()
     }
+  }
+
+  /** The failure's way to try again. */
+  function retry() {
+    if (!loading.value) void loadDesign(lastQuery)
   }
 
   async function loadSiteStatus() {
@@ -164,6 +186,7 @@ export function useDiyPage(designOf: DesignOf) {
 
   onLoad((query) => {
     siteId.value = Math.max(0, Math.floor(num(query.site_id)))
+    lastQuery = query
     void loadDesign(query)
     void loadSiteStatus()
     if ('query' in designOf && designOf.query === 'site_id') void loadShop()
@@ -178,10 +201,10 @@ export function useDiyPage(designOf: DesignOf) {
   })
 
   return {
-    diyData, global, blocks, webSiteInfo, websiteInfoStatus, shopInfo, hasFollow, siteId, isChangeCity, showTip, loading,
+    diyData, global, blocks, webSiteInfo, websiteInfoStatus, shopInfo, hasFollow, siteId, isChangeCity, showTip, loading, failure,
     openBottomNav, isTask, timeNum, taskInBlock,
     popWindowPopup, siteClosedPopup, collectPopup, login,
-    follow, toIntroduction, redirectTo, closePopupWindow, closeCollectPopupWindow,
+    follow, toIntroduction, redirectTo, closePopupWindow, closeCollectPopupWindow, retry, contentShown,
   }
 }
 

@@ -24,8 +24,8 @@ const onDemand = loadOnce(() =>
 )
 
 /** Starts loading the adapters the first screen did not need. */
-export function prefetchWebPlatform(): void {
-  void onDemand().catch(() => undefined)
+export function prefetchWebPlatform(): Promise<unknown> {
+  return onDemand().catch(() => undefined)
 }
 
 // Calls made before the chunk is there run in the order they were made, once it is.

@@ -75,11 +75,81 @@ describe('designer page', () => {
     await app.flush()
     expect(visible(app, '[data-test="site-closed"]')).toBe(true)
   })
+})
 
-  it('a refused design says why and draws the page without blocks', async () => {
-    const app = await open(DIY, { id: 404 }, null, (fake) => fake.server.on('/api/diyview/info', fail(-1, '页面不存在')))
-    expect(app.fake.toasts.at(-1)?.title).toBe('页面不存在')
+describe('a design that cannot be had', () => {
+  const good = { global: { title: '专题' }, value: [{ type: 'picture', imageUrl: 'upload/diy/season.png', link: '' }] }
+  const opened = async (script: (fake: ReturnType<typeof createFakePlatform>) => void, route = DIY) => {
+    const fake = createFakePlatform()
+    fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+    script(fake)
+    const app = await openPage(route, { id: 7 }, { fake })
+    await app.until(() => !!app.find('[data-test="diy-failed"]'), 'the failure')
+    return app
+  }
+
+  it.each([
+    ['a body that is no JSON', 'not json {', '接口错误'],
+    ['a server error page', '<html><h1>500 Internal Server Error</h1></html>', '接口错误'],
+    ['a refusal with its reason', fail(-1, '页面不存在'), '页面不存在'],
+    ['a refusal without one', fail(-10, ''), '接口错误'],
+    ['no envelope', {}, '接口错误'],
+    ['no design', ok(null), '接口错误'],
+    ['a design that is no record', ok('DIY_VIEW'), '接口错误'],
+    ['blocks that are no list', ok({ global: {}, value: '[{"type":"picture"}]' }), '接口错误'],
+    ['no blocks at all', ok({ global: { title: '专题' } }), '接口错误'],
+  ])('%s: the bar with its home control, the reason and a retry that draws the design', async (_, reply, message) => {
+    const app = await opened((fake) => fake.server.once('/api/diyview/info', reply))
+    expect(app.find('[data-test="diy-nav"]')).toBeTruthy()
+    expect(app.find('[data-test="diy-failed"]')?.textContent).toContain(message)
+    expect(app.find('[aria-label="首页"]')).toBeTruthy()
     expect(app.find('[data-test="diy-blocks"]')).toBeFalsy()
+    expect(app.fake.toasts).toEqual([])
+
+    app.fake.server.on('/api/diyview/info', ok(good))
+    await app.tap('[data-test="diy-retry"]')
+    await app.until(() => !!app.find('[data-test="diy-picture"] img'), 'the design after the retry')
+    expect(app.find('[data-test="diy-failed"]')).toBeFalsy()
+    expect(app.find('[aria-label="首页"]')).toBeFalsy()
+    expect(app.server.calls('/api/diyview/info')).toHaveLength(2)
+  })
+
+  it('a transport failure asks to check the network; the home control opens the home tab alone', async () => {
+    const app = await opened((fake) => {
+      fake.server.on('/api/diyview/info', ok(good))
+      fake.server.fail('/api/diyview/info', 'request:fail', { once: true })
+    })
+    expect(app.find('[data-test="diy-failed"]')?.textContent).toContain('页面加载失败，请检查网络后重试')
+    await app.tap('[aria-label="首页"]')
+    await app.until(() => app.route() === HOME, 'the home tab')
+    expect(app.stack.pages.map((p) => p.path)).toEqual([HOME])
+  })
+
+  it('opened from another page, the bar goes back to it; on the home tab it has no control', async () => {
+    const fake = createFakePlatform()
+    fake.server.on('/api/diyview/info', fail(-1, '页面不存在'))
+    fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+    const app = await openPage(HOME, {}, { fake })
+    await app.until(() => !!app.find('[data-test="diy-failed"]'), 'the home failure')
+    expect(app.find('[data-test="diy-nav"] button')).toBeFalsy()
+    expect(app.find('[data-test="diy-retry"]')).toBeTruthy()
+
+    await app.open(DIY, { id: 3 })
+    await app.until(() => !!app.find('[data-test="diy-failed"]'), 'the page failure')
+    await app.tap('[aria-label="返回"]')
+    await app.until(() => app.route() === HOME, 'the page below')
+  })
+
+  it('while the design is on its way, the shapes of blocks stand under the bar', async () => {
+    const fake = createFakePlatform()
+    const held = fake.server.defer('/api/diyview/info')
+    fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+    const app = await openPage(DIY, { id: 1 }, { fake })
+    expect(app.find('[data-test="diy-nav"]')).toBeTruthy()
+    expect(app.find('[data-test="diy-skeleton"]')?.children.length).toBeGreaterThan(0)
+    held.reply(ok(good))
+    await app.until(() => !!app.find('[data-test="diy-picture"] img'), 'the design')
+    expect(app.find('[data-test="diy-skeleton"]')).toBeFalsy()
   })
 })
 
