@@ -241,6 +241,7 @@ describe('member centre: binding an inviter', () => {
     const app = await open()
     await app.tap('[data-test="inviter-line"]')
     expect(popupOpen(app, 'source-dialog')).toBe(true)
+    await app.opened()
     return app
   }
 
