@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, payTypesFiltered, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payTypesFiltered, popupsOpened, signInDemo, test, visiblePage } from './fixtures'
 
 const LIST = '/pay/bank/index'
 const ADD = '/pay/bank/add'
@@ -36,6 +36,7 @@ async function confirmCode(dialogHost: Locator) {
   await expect(input).toBeVisible()
   await expect(dialogHost.locator('.popup-dialog__title')).toHaveText('验证码')
   await input.fill(SMS_CODE)
+  await popupsOpened(dialogHost.page())
   await dialogHost.locator('.popup-dialog__button--confirm').click()
 }
 

@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, signInDemo, test, visiblePage } from './fixtures'
 
 const MEMBER_CENTRE = '/pages/member/index/index'
 const WALLET = '/otherpages/tarnel/beanPage/beanPage'
@@ -33,6 +33,7 @@ test.describe('coupons', () => {
     const dialog = page.locator('[data-test="veripay"]')
     await expect(dialog).toContainText('交易密码验证')
     await dialog.locator('input').fill('123456')
+    await popupsOpened(page)
     await dialog.locator('.popup-dialog__button--confirm').click()
 
     const done = page.locator('[data-test="gift-success"]')

@@ -82,6 +82,11 @@ export { expect }
 /** The page the member sees. */
 export const visiblePage = '[data-test="page"][data-visible="true"]'
 
+/** Waits for the popups now opening to have opened: a dialog ignores taps on its buttons until then, as a member sees it. */
+export async function popupsOpened(page: Page): Promise<void> {
+  await expect(page.locator('[data-opening]')).toHaveCount(0)
+}
+
 /**
  * The demo member's token, by the sign-in the app uses. The stand-in's captcha is a picture of
  * its digits in SVG text, so a test can read it.

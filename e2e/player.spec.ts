@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, signInDemo, test, visiblePage } from './fixtures'
 
 const HOME = '/pages/home/home'
 const PLAYER = '/homePage/details/details'
@@ -84,6 +84,7 @@ test.describe('player interactions', () => {
     await player.locator('[data-test="share"]').click()
     await page.locator('[data-share="lahei"]').click()
     await expect(page.getByText('拉黑后将无法看到此作品内容,确定是否拉黑？')).toBeVisible()
+    await popupsOpened(page)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('拉黑成功')).toBeVisible()
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', HOME)

@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures'
+import { expect, signInDemo, test, visiblePage } from './fixtures'
 
 const TABS = [
   { text: '首页', route: '/pages/index/index/index' },
@@ -61,5 +61,43 @@ test.describe('app shell', () => {
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
     await expect(page.locator('[data-test="page"]')).toHaveCount(1)
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[0].route}`)
+  })
+
+  test.describe('a start on a page that is no tab (a reload, a shared link)', () => {
+    const DETAIL = '/otherpages/goods/detail/detail?sku_id=4'
+
+    test('the page shows a home control; the browser back opens the home tab as the only page', async ({ page }) => {
+      await page.goto(`/#${DETAIL}`)
+      const detail = page.locator(visiblePage)
+      await expect(detail).toHaveAttribute('data-route', '/otherpages/goods/detail/detail')
+      await expect(detail.locator('button[aria-label="首页"]')).toBeVisible()
+      await expect(detail.locator('button[aria-label="返回"]')).toHaveCount(0)
+
+      await page.goBack()
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+      await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+      await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+      await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[0].route}`)
+    })
+
+    test('a tap on the home control opens the home tab as the only page', async ({ page }) => {
+      await page.goto(`/#${DETAIL}`)
+      await page.locator(visiblePage).locator('button[aria-label="首页"]').click()
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[0].route)
+      await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+      await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[0].route}`)
+    })
+
+    test('on the wallet, the browser back opens the member centre as the only page', async ({ page }) => {
+      await signInDemo(page)
+      await page.goto('/#/otherpages/member/balance/balance2')
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', '/otherpages/member/balance/balance2')
+      await expect(page.locator(visiblePage).locator('[data-test="balance-money"]')).toBeVisible()
+
+      await page.goBack()
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[4].route)
+      await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+      await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[4].route}`)
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, signInDemo, test, visiblePage } from './fixtures'
 
 const MEMBER_CENTRE = '/pages/member/index/index'
 const WALLET = '/otherpages/member/balance/balance'
@@ -45,6 +45,7 @@ test.describe('wallet', () => {
     await confirm.getByRole('button', { name: '确认赠送' }).click()
     const dialog = page.locator('[data-test="veripay"]')
     await dialog.locator('input').fill('123456')
+    await popupsOpened(page)
     await dialog.locator('.popup-dialog__button--confirm').click()
     const done = page.locator('[data-test="gift-success"]')
     await expect(done).toContainText('赠送成功~')

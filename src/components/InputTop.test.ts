@@ -1,17 +1,26 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import InputTop from './InputTop.vue'
 
 async function openDialog(props: Record<string, string> = {}) {
-  const wrapper = mount(InputTop, { props: { title: '验证码', placeholder: '请输入验证码', ...props } })
+  // Its real opening transition (not the test stub), in the document, so that it runs to its end.
+  const wrapper = mount(InputTop, {
+    props: { title: '验证码', placeholder: '请输入验证码', ...props },
+    attachTo: document.body,
+    global: { stubs: { transition: false } },
+  })
   wrapper.vm.open()
   await flushPromises()
+  // Its buttons answer once it has opened.
+  await vi.waitFor(() => expect(wrapper.find('[data-opening]').exists()).toBe(false))
   return wrapper
 }
 
 // v-show hides a closed popup; isVisible() would need the wrapper attached to the document.
 const isShown = (wrapper: Awaited<ReturnType<typeof openDialog>>) =>
   (wrapper.find('.van-popup').element as HTMLElement).style.display !== 'none'
+
+enableAutoUnmount(afterEach)
 
 describe('InputTop', () => {
   it('opens centred with the title, hint, input type and starting text', async () => {
@@ -40,7 +49,7 @@ describe('InputTop', () => {
     await wrapper.find('.popup-dialog__button--cancel').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect(isShown(wrapper)).toBe(false)
+    await vi.waitFor(() => expect(isShown(wrapper)).toBe(false))
   })
 
   it('the host\'s close() emits close to the host as well', async () => {
@@ -48,7 +57,7 @@ describe('InputTop', () => {
     wrapper.vm.close()
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
-    expect(isShown(wrapper)).toBe(false)
+    await vi.waitFor(() => expect(isShown(wrapper)).toBe(false))
   })
 
   it('a tap on the mask does not close it', async () => {

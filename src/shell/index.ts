@@ -2,7 +2,7 @@
 export { createStack, type Stack, type PageEntry, type BackSource, type NavigationError } from './stack'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
-  usePageTimer, useCurrentPage, useStack, pageKey, stackKey,
+  usePageTimer, useCurrentPage, useLonePage, useStack, pageKey, stackKey,
 } from './lifecycle'
 export { buildRoute, buildQuery, parseRoute, normalizePath, routeText, type Route, type Query, type QueryInput } from './route'
 export { isRegistered, registerPage, resolveOutsideRoute, pageLoader, prefetchPage } from './registry'

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks, Stack } from './stack'
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
@@ -13,6 +13,19 @@ export function useStack(): Stack {
 /** The page this component belongs to; undefined outside a page (a component under test alone). */
 export function useCurrentPage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+/**
+ * Whether the calling page is open alone (a reload, a shared link, a cold start on a page that
+ * is no tab), and the way home its bar then offers. Outside a page it is never alone.
+ */
+export function useLonePage(): { alone: ComputedRef<boolean>; goHome: () => void } {
+  const page = useCurrentPage()
+  const stack = getCurrentInstance() ? inject(stackKey, undefined) : undefined
+  return {
+    alone: computed(() => !!page && !!stack && stack.alone(page)),
+    goHome: () => void stack?.goHome(),
+  }
 }
 
 function register<K extends keyof PageHooks>(hook: K, fn: PageHooks[K][number]) {

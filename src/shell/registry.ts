@@ -18,13 +18,22 @@ function withPack(path: string, load: PageLoader): PageLoader {
   return loadOnce(() => Promise.all([load(), loadPackFor(path)]).then(([component]) => component))
 }
 
-// Routes the app opens that lead to no page of this build: each shows one labelled page.
-const notInBuild = [
+// Routes the app opens that lead to no page of this build: each shows one labelled page. The
+// video community's publishing, chat room, movie player and follow and like lists; the
+// storefront framework's refund list, account cancellation and distribution commission pages.
+export const notInBuild: readonly string[] = [
   '/homePage/send/send',
   '/belmorOther/creator/chatRoom/chatRoom',
   '/belmorOther/movies/player/player',
   '/otherpages/member/fateList/fateList',
   '/otherpages/member/praised/praised',
+  '/pages/order/activist/activist',
+  '/otherpages/member/cancellation/cancellation',
+  '/otherpages/fenxiao/level/level',
+  '/otherpages/fenxiao/bill/bill',
+  '/otherpages/fenxiao/withdraw_list/withdraw_list',
+  '/otherpages/fenxiao/withdraw_apply/withdraw_apply',
+  '/otherpages/fenxiao/order/order',
 ]
 for (const path of notInBuild) loaders.set(path, () => import('./NotInBuild.vue').then((m) => m.default))
 

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { openPage } from '../../test/harness'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { buildRoute, parseRoute } from './route'
@@ -122,6 +122,39 @@ describe('navigation', () => {
     await app.services.$util.goBack()
     await app.settled()
     expect(paths(app)).toEqual(['/pages/index/index/index'])
+  })
+})
+
+describe('a page open alone (a reload, a shared link)', () => {
+  const Custom = defineComponent({
+    page: { navigationStyle: 'custom' },
+    setup: () => () => h(resolveComponent('customNavBar'), { config: { title: '自绘' } }),
+  })
+  const alonePages = { ...pages, '/otherpages/t/custom': Custom }
+  const control = (app: Awaited<ReturnType<typeof openPage>>) =>
+    [...(app.page()?.querySelectorAll('button[aria-label="首页"], button[aria-label="返回"]') ?? [])].map((b) => b.getAttribute('aria-label'))
+
+  it.each([
+    ['in the shell\'s bar', '/otherpages/t/a'],
+    ['in a bar the page draws', '/otherpages/t/custom'],
+  ])('shows a home control %s that opens the home tab as the only page; on top of another page, back', async (_name, route) => {
+    const app = await openPage(route, {}, { pages: alonePages })
+    expect(control(app)).toEqual(['首页'])
+    await app.tap('button[aria-label="首页"]')
+    await app.settled()
+    expect(paths(app)).toEqual(['/pages/index/index/index'])
+
+    await app.open(route)
+    expect(control(app)).toEqual(['返回'])
+  })
+
+  it('a member\'s back opens home; a back the page\'s code asks for still has nothing to go to', async () => {
+    const app = await openPage('/otherpages/t/a', {}, { pages })
+    await expect(app.stack.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page' })
+    await app.stack.navigateBack(1, 'backbutton')
+    await app.settled()
+    expect(paths(app)).toEqual(['/pages/index/index/index'])
+    expect(log).toEqual(expect.arrayContaining(['a.back backbutton', 'a.unload', 'home.show']))
   })
 })
 

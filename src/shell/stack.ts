@@ -163,12 +163,26 @@ export function createStack() {
     return Promise.resolve()
   }
 
-  /** Closes `delta` pages (at least one page stays). Back presses the top page may cancel. */
+  /** The home tab as the only page. */
+  function goHome(): Promise<void> {
+    return switchTab(tabItems[0]!.path)
+  }
+
+  /** The only page open is no tab (a reload, a shared link, a cold start): nothing is below it. */
+  function alone(entry: PageEntry | undefined = top.value): boolean {
+    return !!entry && pages.length === 1 && pages[0] === entry && !isTabRoute(entry.path)
+  }
+
+  /**
+   * Closes `delta` pages (at least one page stays). Back presses the top page may cancel. A
+   * member's back on a page alone opens home: no back strands the member.
+   */
   function navigateBack(delta = 1, from: BackSource = 'navigateBack'): Promise<void> {
     const current = top.value
     if (!current) return Promise.resolve()
     const cancelled = current.hooks.backPress.some((fn) => fn({ from }) === true)
     if (cancelled) return Promise.resolve()
+    if (from === 'backbutton' && alone(current)) return goHome()
     if (pages.length <= 1) return fail('navigateBack', 'cannot navigate back at first page')
     const count = Math.min(Math.max(1, Math.floor(delta)), pages.length - 1)
     const closing = pages.splice(pages.length - count, count).reverse()
@@ -207,6 +221,8 @@ export function createStack() {
     switchTab,
     navigateBack,
     backTo,
+    goHome,
+    alone,
     start,
     onChange(listener: () => void) {
       listeners.add(listener)

@@ -75,8 +75,19 @@ const Stay = defineComponent(() => {
   onBackPress(() => true)
   return () => h('p', 'stay')
 })
+// A page whose back key leads to the member centre as the only page.
+let stackOf: () => { reLaunch(path: string): Promise<void> }
+const ToCentre = defineComponent(() => {
+  onBackPress(({ from }) => {
+    if (from === 'navigateBack') return false
+    void stackOf().reLaunch('/pages/member/index/index')
+    return true
+  })
+  return () => h('p', 'wallet')
+})
 const pages = {
   '/pages/index/index/index': page('home'),
+  '/otherpages/t/centre': ToCentre,
   '/pages/member/index/index': page('member'),
   '/otherpages/t/a': page('a'),
   '/otherpages/t/b': page('b'),
@@ -85,6 +96,7 @@ const pages = {
 
 async function start(route = '/pages/index/index/index') {
   const app = await openPage(route, {}, { pages })
+  stackOf = () => app.stack
   const tab = fakeTab(`#${route}`)
   attachHistory(app.stack, tab.win)
   const paths = () => app.stack.pages.map((p) => p.path)
@@ -183,5 +195,30 @@ describe('the browser back', () => {
     await app.flush()
     expect(paths()).toEqual(['/pages/index/index/index', '/otherpages/t/a'])
     expect(tab.hash).toBe('#/otherpages/t/a')
+  })
+})
+
+describe('a start on a page that is no tab (a reload, a shared link)', () => {
+  it.each([
+    ['opens the home tab as the only page', '/otherpages/t/a', '/pages/index/index/index'],
+    ['opens the target the page names for its back key', '/otherpages/t/centre', '/pages/member/index/index'],
+  ])('the browser back %s; the next back leaves the app', async (_name, route, target) => {
+    const { app, tab, paths } = await start(route)
+    tab.back()
+    await app.flush()
+    expect(paths()).toEqual([target])
+    expect(tab.hash).toBe(`#${target}`)
+    expect(tab.left).toBe(false)
+
+    tab.back()
+    expect(tab.left).toBe(true)
+  })
+
+  it('a page that refuses the back stays, and back still reaches the app', async () => {
+    const { app, tab, paths } = await start('/otherpages/t/stay')
+    tab.back()
+    await app.flush()
+    expect(paths()).toEqual(['/otherpages/t/stay'])
+    expect(tab.left).toBe(false)
   })
 })

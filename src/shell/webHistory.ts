@@ -30,8 +30,13 @@ export function attachHistory(stack: Stack, win: Window = window): () => void {
   const hashOfTop = () => (stack.top.value ? '#' + routeText(stack.top.value) : win.location.hash)
   const mark = (n: number) => ({ [ENTRY]: n, [LOAD]: load })
 
+  // A page alone has a back too (home, or where the page sends it), so it needs the guard.
+  const hasBack = () => stack.pages.length > 1 || stack.alone()
+
   function write() {
-    if (at === base && stack.pages.length > 1) {
+    if (at === base && hasBack()) {
+      // The entry the guard stands on must read as the app's, or landing on it opens its page again.
+      win.history.replaceState(mark(base), '', win.location.hash)
       at = next++
       win.history.pushState(mark(at), '', hashOfTop())
     } else {
@@ -76,7 +81,7 @@ export function attachHistory(stack: Stack, win: Window = window): () => void {
       return
     }
     at = landed || base
-    if (stack.pages.length > 1) void stack.navigateBack(1, 'backbutton').finally(write)
+    if (hasBack()) void stack.navigateBack(1, 'backbutton').catch(() => undefined).finally(write)
     else write()
   }
 

@@ -111,6 +111,13 @@ function handles(fake: FakePlatform, client: ReturnType<typeof createClient>, el
       await settle(() => !!stack.top.value?.mounted)
     },
     flush,
+    /**
+     * Waits for the popups now opening to end their opening transition, as a member sees a
+     * dialog open before tapping in it (a dialog ignores taps while it opens).
+     */
+    async opened() {
+      await settle(() => !el.ownerDocument.body.querySelector('[data-opening]'), 'a popup did not finish opening')
+    },
     /** Waits for `check` to hold (work the app does on its own, such as a closing transition); never moves a fake clock. */
     async until(check: () => boolean, what = 'the state was not reached') {
       await settle(check, what)

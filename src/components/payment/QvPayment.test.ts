@@ -243,8 +243,8 @@ const runs: [string, RunCase][] = [
   ['hf_ali: the browser, 5000 ms', { type: 'hf_ali', payload: { url }, purpose: 'recharge', told: [], opened: [url], to: toResult(5000) }],
   ['hf_ali, vip', { type: 'hf_ali', payload: { url }, purpose: 'vip', told: [], opened: [url], to: { path: '/otherpages/fenxiao/index/index', after: 5000 } }],
   [
-    'sx_wx: the mini program with the gateway address encoded, 1500 ms',
-    { type: 'sx_wx', payload: { url }, told: [], launched: [{ id: 'gh_pay', type: 0, path: `pages/index/index/index?payUrl=${encodeURIComponent(url)}` }], to: toResult(1500) },
+    'sx_wx: the mini program with the gateway address unchanged, 1500 ms',
+    { type: 'sx_wx', payload: { url }, told: [], launched: [{ id: 'gh_pay', type: 0, path: `pages/index/index/index?payUrl=${url}` }], to: toResult(1500) },
   ],
   ['sx_wx without WeChat: nothing launched, the result page after 1500 ms', { type: 'sx_wx', payload: { url }, weixin: false, told: [], launched: [], to: toResult(1500) }],
   ['hf_wx: the mini program at the path given, 5000 ms', { type: 'hf_wx', payload: { url: 'pay/hjpay?oid=HF1' }, told: [], launched: [{ id: 'gh_pay', type: 0, path: 'pay/hjpay?oid=HF1' }], to: toResult(5000) }],

@@ -19,7 +19,7 @@ async function openHost(): Promise<PageHandles> {
   const fake = createFakePlatform({ storage: { token: 't-1' } })
   const app = await openPage(HOST, {}, { fake, pages: { [HOST]: Host } })
   dialog.value!.show()
-  await app.flush()
+  await app.opened()
   return app
 }
 
@@ -63,6 +63,21 @@ describe('veripay', () => {
     expect(oks).toEqual([{}])
     await closed(app)
     expect(popupShown(app)).toBe(false)
+  })
+
+  it('ignores taps on its buttons while it opens', async () => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    const app = await openPage(HOST, {}, { fake, pages: { [HOST]: Host } })
+    dialog.value!.show()
+    await app.flush()
+    await app.tap('.popup-dialog__button--confirm')
+    await app.tap('.popup-dialog__button--cancel')
+    expect(app.server.calls('/api/member/verifypaypwd')).toHaveLength(0)
+    expect(popupShown(app)).toBe(true)
+
+    await app.opened()
+    await app.tap('.popup-dialog__button--confirm')
+    expect(app.server.calls('/api/member/verifypaypwd')).toHaveLength(1)
   })
 
   it('a positive code counts as accepted; an empty entry is sent too', async () => {

@@ -26,7 +26,7 @@
 import { computed, ref } from 'vue'
 import { isZero } from '@/services/request'
 import { useApp } from '@/services/services'
-import { buildQuery, resolveOutsideRoute } from '@/shell'
+import { resolveOutsideRoute } from '@/shell'
 import { hasWeixin, launchPayMiniProgram, openBrowser, requestPayment } from './devices'
 import {
   ALIPAY_PAID, alipayMessage, alipayStatus, appleCheckOff, applyEnabled, buildPayTypeList, enabledKeys, failureText,
@@ -166,7 +166,8 @@ export function usePayDispatch(profile: PayProfile) {
       case 'hf_ali':
         return gateway(type, payload, (url) => openBrowser(url))
       case 'sx_wx':
-        return gateway(type, payload, (url) => weixin && launchPayMiniProgram(`${SX_MINI_PROGRAM_PAGE}?${buildQuery({ payUrl: url })}`))
+        // The mini program at the other end reads the address as it stands after "payUrl=".
+        return gateway(type, payload, (url) => weixin && launchPayMiniProgram(`${SX_MINI_PROGRAM_PAGE}?payUrl=${url}`))
       case 'hf_wx':
         return gateway(type, payload, (url) => weixin && launchPayMiniProgram(url))
       case 'hf_fast':

@@ -78,6 +78,21 @@ describe('author home: the header', () => {
   })
 })
 
+describe('author home: a first page that does not arrive', () => {
+  it('keeps the bar with its way back and says so; a new try shows the author', async () => {
+    const app = await open({ uid: '12' }, { script: (fake) => fake.server.fail('/api/works/lst', 'request:fail', { once: true }) })
+    expect(app.find('[data-test="user-home-back"]')).not.toBeNull()
+    expect(shown(app, 'load-failure-message')).toBe('加载失败，请检查网络后重试')
+    expect(app.find('[data-test="profile"]')).toBeNull()
+
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.server.calls('/api/works/lst').map((c) => c.fields.page)).toEqual(['1', '1'])
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(shown(app, 'nickname')).toBe('背包客老周')
+    expect(app.page()!.querySelectorAll('[data-test="work-card"]')).toHaveLength(10)
+  })
+})
+
 describe('author home: following', () => {
   it('one request per toggle while it is on its way; the counts wait for the next profile', async () => {
     const app = await open({ uid: '12' })

@@ -95,6 +95,9 @@ describe('card binding form', () => {
     vi.useFakeTimers()
     const app = await openForm((s) => s.on('/api/member/bank_add', ok(null, '验证码已发送')))
     await app.tap('[data-test="card-submit"]')
+    // The code dialog answers once it has opened.
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     app.server.once('/api/member/bank_add2', fail(1, '验证码错误'))
     await app.type('.popup-dialog__input', '0000')
     await app.tap('.popup-dialog__button--confirm')
@@ -118,6 +121,9 @@ describe('card binding form', () => {
     const app = await openForm((s) => s.on('/api/member/bank_add', ok(null, '验证码已发送')))
     await app.type('[data-test="bank-no"]', '6225880000001234')
     await app.tap('[data-test="card-submit"]')
+    // The code dialog answers once it has opened.
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('.popup-dialog__button--cancel')
     await vi.advanceTimersByTimeAsync(500)
     expect(codeDialogOpen(app)).toBe(false)

@@ -120,6 +120,9 @@ describe('bank cards, pay mode', () => {
     // A card awaiting its update pays too.
     await tapCard(app, 2)
     expect(codeDialogOpen(app)).toBe(true)
+    // The code dialog answers once it has opened.
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     expect(app.page()!.querySelector('.popup-dialog__title')?.textContent).toBe('验证码')
     expect(app.page()!.querySelector('.popup-dialog__input')?.getAttribute('placeholder')).toBe('请输入验证码')
 
@@ -152,6 +155,9 @@ describe('bank cards, pay mode', () => {
     vi.useFakeTimers()
     const app = await payMode((s) => s.on('/api/member/bank_pay', ok({ need_code: 1 })))
     await tapCard(app, 1)
+    // The code dialog answers once it has opened.
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('.popup-dialog__button--cancel')
     expect(app.fake.toasts.at(-1)?.title).toBe('支付失败')
     await vi.advanceTimersByTimeAsync(500)

@@ -110,7 +110,8 @@ describe('a design that cannot be had', () => {
     await app.tap('[data-test="diy-retry"]')
     await app.until(() => !!app.find('[data-test="diy-picture"] img'), 'the design after the retry')
     expect(app.find('[data-test="diy-failed"]')).toBeFalsy()
-    expect(app.find('[aria-label="首页"]')).toBeFalsy()
+    // Still the only page: its bar keeps the way home.
+    expect(app.find('[aria-label="首页"]')).toBeTruthy()
     expect(app.server.calls('/api/diyview/info')).toHaveLength(2)
   })
 

@@ -108,6 +108,22 @@ describe('balance transfer', () => {
     expect(shown(app, 'gift-success')).toBe(true)
   })
 
+  it('a quick second tap on "确认赠送" does not land on the opening password dialog: no empty check is sent', async () => {
+    const app = await open()
+    await lookUp(app, A.phone)
+    await app.type('[data-test="num"]', '10')
+    await app.tap('[data-test="give"]')
+    await app.tap('[data-test="confirm-give"]')
+    await app.tap('.popup-dialog__button--confirm')
+    expect(app.server.calls('/api/member/verifypaypwd')).toHaveLength(0)
+
+    await app.opened()
+    await app.type('.popup-dialog__input', '123456')
+    await app.tap('.popup-dialog__button--confirm')
+    expect(app.server.calls('/api/member/verifypaypwd').map((c) => c.fields.pwd)).toEqual(['123456'])
+    expect(app.server.calls('/api/memberaccount/sw')).toHaveLength(1)
+  })
+
   it.each([
     ['a refused transfer', fail(-1, '可提现余额不足'), '可提现余额不足'],
     ['a transfer lost in transport', 'transport', '接口错误'],

@@ -127,6 +127,7 @@ describe('farm page: fertiliser', () => {
     expect(isOpen(app, '[data-test="tree-popup"]')).toBe(true)
     expect(app.text()).toContain('你现在还没种树，先去买种子种树哦')
     expect(app.fake.toasts).toHaveLength(0)
+    await app.opened()
     await app.tap('text=取消')
     expect(isOpen(app, '[data-test="tree-popup"]')).toBe(false)
   })

@@ -153,6 +153,14 @@ describe('member centre: where the entries lead', () => {
     expect(app.stack.pages).toHaveLength(2)
   })
 
+  it('"退款/售后" opens the page that says the refund list is not in this build', async () => {
+    const app = await open()
+    await app.tap('[data-test="order-refunding"]')
+    await app.settled()
+    expect(app.text()).toContain('此页面不在本版本中')
+    expect(app.text()).not.toContain('页面不存在')
+  })
+
   it.each([
     ['VIP会员', '/otherpages/fenxiao/apply/apply'],
     ['我的钱包', '/otherpages/member/balance/balance'],
@@ -241,6 +249,7 @@ describe('member centre: binding an inviter', () => {
     const app = await open()
     await app.tap('[data-test="inviter-line"]')
     expect(popupOpen(app, 'source-dialog')).toBe(true)
+    await app.opened()
     return app
   }
 
