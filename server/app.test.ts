@@ -371,8 +371,8 @@ describe('the built app', () => {
 
   it('sends a clip and a byte range of it as they are', async () => {
     const base = await start({ distDir: dist })
-    const whole = await raw(`${base}/upload/works/clip1.mp4`, { 'accept-encoding': 'gzip' })
-    const part = await raw(`${base}/upload/works/clip1.mp4`, { 'accept-encoding': 'gzip', range: 'bytes=0-99' })
+    const whole = await raw(`${base}/upload/works/work1.mp4`, { 'accept-encoding': 'gzip' })
+    const part = await raw(`${base}/upload/works/work1.mp4`, { 'accept-encoding': 'gzip', range: 'bytes=0-99' })
     expect([whole.status, whole.headers['content-encoding']]).toEqual([200, undefined])
     expect([part.status, part.headers['content-encoding'], part.body.length]).toEqual([206, undefined, 100])
   })
