@@ -254,7 +254,9 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
         return json(c, 400, fail(-1, '请求格式错误'))
       }
       const session = sessionFor(c)
-      const request: ApiRequest = { method: c.req.method, path: c.req.path, fields: { ...queryFields(c), ...body.fields }, file: body.file }
+      const request: ApiRequest = {
+        method: c.req.method, path: c.req.path, fields: { ...queryFields(c), ...body.fields }, file: body.file, origin: new URL(c.req.url).origin,
+      }
       if (testHook) {
         session.requests.push({ method: request.method, path: request.path, fields: request.fields })
         const override = takeOverride(session, request.path)
