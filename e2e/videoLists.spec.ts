@@ -24,7 +24,9 @@ test.describe('video lists', () => {
       .toBe(true)
     await expect(end).toHaveText('—— 已经到底了 ——')
     const cards = search.locator('[data-test="work-card"]')
-    await expect(cards).toHaveCount(8)
+    await expect(cards).toHaveCount(11)
+    const titles = (await cards.locator('.home-list__title').allInnerTexts()).map((t) => t.trim())
+    expect(new Set(titles).size, 'a work shown twice').toBe(titles.length)
 
     const last = search.locator('[data-test="work-card"][data-position="7"]')
     const title = (await last.locator('.home-list__title').innerText()).trim()

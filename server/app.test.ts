@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
+import { get } from 'node:http'
+import type { IncomingHttpHeaders, Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createAppServer } from './app'
 import type { AppServerOptions, RecordedRequest } from './app'
@@ -303,6 +305,9 @@ describe('test hook', () => {
   })
 })
 
+// A script big enough to be worth compressing.
+const BIG_SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}]\n`
+
 describe('the built app', () => {
   let dir: string
   let dist: string
@@ -314,6 +319,7 @@ describe('the built app', () => {
     writeFileSync(join(dist, 'assets', 'index-3f2a.js'), 'export {}')
     writeFileSync(join(dist, 'assets', 'index-3f2a.css'), 'a{}')
     writeFileSync(join(dist, 'logo.svg'), '<svg/>')
+    writeFileSync(join(dist, 'assets', 'big-9c1d.js'), BIG_SCRIPT)
     writeFileSync(join(dir, 'secret.txt'), 'secret')
   })
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -335,6 +341,40 @@ describe('the built app', () => {
     const res = await fetch(base + path)
     expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control')]).toEqual([status, type, cache])
     expect((await res.text()).slice(0, prefix.length)).toBe(prefix)
+  })
+
+  // Raw bytes as sent, without the decoding fetch does on its own.
+  function raw(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      }).on('error', reject)
+    })
+  }
+
+  it('sends files and replies gzipped to a client that takes it, and as they are otherwise', async () => {
+    const base = await start({ distDir: dist })
+    const zipped = await raw(`${base}/assets/big-9c1d.js`, { 'accept-encoding': 'gzip, deflate' })
+    expect([zipped.status, zipped.headers['content-encoding'], zipped.headers.vary]).toEqual([200, 'gzip', 'Accept-Encoding'])
+    expect(zipped.body.length).toBeLessThan(BIG_SCRIPT.length / 4)
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(BIG_SCRIPT)
+
+    const plainFile = await raw(`${base}/assets/big-9c1d.js`, {})
+    expect([plainFile.headers['content-encoding'], plainFile.body.toString('utf8')]).toEqual([undefined, BIG_SCRIPT])
+
+    const reply = await raw(`${base}/api/goodscategory/tree`, { 'accept-encoding': 'gzip' })
+    expect(reply.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(reply.body).toString('utf8'))).toMatchObject({ code: 0 })
+  })
+
+  it('sends a clip and a byte range of it as they are', async () => {
+    const base = await start({ distDir: dist })
+    const whole = await raw(`${base}/upload/works/work1.mp4`, { 'accept-encoding': 'gzip' })
+    const part = await raw(`${base}/upload/works/work1.mp4`, { 'accept-encoding': 'gzip', range: 'bytes=0-99' })
+    expect([whole.status, whole.headers['content-encoding']]).toEqual([200, undefined])
+    expect([part.status, part.headers['content-encoding'], part.body.length]).toEqual([206, undefined, 100])
   })
 
   it('asks for a build when there is none and still serves the API', async () => {

@@ -7,6 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import type { Context, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { endpointFiles } from './endpoints'
@@ -190,6 +191,10 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
 
   const unknownEndpoint = (c: Context) => json(c, 404, fail(-1, '接口不存在'))
 
+  // Replies and files go out compressed when the client takes it, as from any real host; clips
+  // and pictures are compressed already and pass through as they are.
+  app.use('*', compress())
+
   app.onError((err, c) => {
     process.stderr.write(`${c.req.path}: ${err.stack ?? err.message}\n`)
     return json(c, 500, fail(-1, '服务器错误'))
@@ -249,7 +254,9 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
         return json(c, 400, fail(-1, '请求格式错误'))
       }
       const session = sessionFor(c)
-      const request: ApiRequest = { method: c.req.method, path: c.req.path, fields: { ...queryFields(c), ...body.fields }, file: body.file }
+      const request: ApiRequest = {
+        method: c.req.method, path: c.req.path, fields: { ...queryFields(c), ...body.fields }, file: body.file, origin: new URL(c.req.url).origin,
+      }
       if (testHook) {
         session.requests.push({ method: request.method, path: request.path, fields: request.fields })
         const override = takeOverride(session, request.path)

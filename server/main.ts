@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { createAppServer } from './app'
 import { SMS_CODE } from './endpoints/accountStore'
 import { DEMO_PAY_PASSWORD } from './endpoints/verify'
-import { FRIEND_MOBILE, createState, defaultDemo } from './state'
+import { FRIEND_MOBILE, createState, defaultDemo, defaultVerified } from './state'
 
 const env = process.env
 const host = env.HOST || '127.0.0.1'
@@ -16,6 +16,11 @@ const demo = {
   account: env.DEMO_ACCOUNT || defaultDemo.account,
   mobile: env.DEMO_MOBILE || defaultDemo.mobile,
   password: env.DEMO_PASSWORD || defaultDemo.password,
+  verified: {
+    account: env.DEMO_VERIFIED_ACCOUNT || defaultVerified.account,
+    mobile: env.DEMO_VERIFIED_MOBILE || defaultVerified.mobile,
+    password: env.DEMO_VERIFIED_PASSWORD || defaultVerified.password,
+  },
 }
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const testHook = env.E2E === '1'
@@ -31,6 +36,7 @@ server.listen(port, host, () => {
   const lines = [
     `App server on http://${host.includes(':') ? `[${host}]` : host}:${shown}/`,
     `Demo member: account "${demo.account}" or mobile "${demo.mobile}", password "${demo.password}"`,
+    `Verified demo member (real name, e-sign and distributor done): account "${demo.verified.account}" or mobile "${demo.verified.mobile}", password "${demo.verified.password}"`,
     `No SMS is sent: every code is "${SMS_CODE}"; the demo trade password is "${DEMO_PAY_PASSWORD}"`,
     `A friend to give coupons to: mobile "${FRIEND_MOBILE}"`,
   ]

@@ -18,6 +18,8 @@ export interface ApiRequest {
   /** The member whose token came in `fields.token`, when it is a live one. */
   member?: Member
   file?: UploadedFile
+  /** The address the request came to (scheme, host and port), for replies that name the server's own pages. */
+  origin?: string
 }
 
 export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>

@@ -50,13 +50,19 @@ export interface Member {
   cid: string
 }
 
-export interface DemoSettings {
+export interface AccountSettings {
   account: string
   mobile: string
   password: string
 }
 
+export interface DemoSettings extends AccountSettings {
+  /** The member past every gate; the defaults below when absent. */
+  verified?: AccountSettings
+}
+
 export const defaultDemo: DemoSettings = { account: 'demo', mobile: '13800000000', password: 'demo123' }
+export const defaultVerified: AccountSettings = { account: 'verified', mobile: '13800000008', password: 'demo123' }
 
 export interface State {
   readonly demo: DemoSettings
@@ -70,7 +76,7 @@ export interface State {
    * dropped by reset(); each endpoint file keeps its data here under its own name.
    */
   area<T>(name: string, init: () => T): T
-  /** Back to the seeded records: the demo member, its friend and the distribution demo accounts, no tokens. */
+  /** Back to the seeded records: the demo member, its friend, the distribution demo accounts and the verified member, no tokens. */
   reset(): void
 }
 
@@ -149,6 +155,27 @@ function friendMember(demo: DemoSettings): Member {
 
 export const FRIEND_MOBILE = '13700000000'
 
+export const VERIFIED_MEMBER_ID = 8
+
+/**
+ * The demo member past every gate the first one shows: real-name verified, e-signed and a
+ * distributor, so the wallet, cards, transfers, recharge and distribution pages open for it.
+ */
+function verifiedMember(demo: DemoSettings): Member {
+  const settings = demo.verified ?? defaultVerified
+  const base = demoMember(demo)
+  return {
+    ...base,
+    passwordHash: hashPassword(settings.password),
+    info: {
+      ...base.info, member_id: VERIFIED_MEMBER_ID, username: settings.account, nickname: '实名会员', headimg: 'upload/headimg/verified.png',
+      mobile: settings.mobile, balance: '200.00', balance_money: '80.00', verify: 1, realname: '王晓明', id_no: '110101199003070019',
+      id_timestart: '2020-03-01', id_timeend: '2040-03-01', esign_time: Math.floor(Date.now() / 1000) - 30 * 86400,
+      is_fenxiao: 1, fenxiao_level: 1, fenxiao_level_name: '银卡会员',
+    },
+  }
+}
+
 /**
  * One account for each standing in the distribution programme (the distribution endpoints keep
  * their records by these ids); they sign in with the demo password.
@@ -198,7 +225,7 @@ export function createState(demo: DemoSettings = defaultDemo): State {
       areas.clear()
       state.tokens.clear()
       state.members.clear()
-      for (const member of [demoMember(demo), friendMember(demo), ...distributionMembers(demo)]) state.members.set(member.info.member_id, member)
+      for (const member of [demoMember(demo), friendMember(demo), ...distributionMembers(demo), verifiedMember(demo)]) state.members.set(member.info.member_id, member)
     },
   }
   state.reset()

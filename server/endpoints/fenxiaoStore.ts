@@ -1,4 +1,5 @@
 import type { State } from '../state'
+import { VERIFIED_MEMBER_ID } from '../state'
 
 // The distribution programme's records of each member: the face of the VIP page (the stand-in
 // keeps the programme's condition by member, so that both faces can be seen on one server), the
@@ -71,6 +72,7 @@ function seeded(): Map<number, FenxiaoRecord> {
     [5, blank({ condition: 0, application: application(1) })],
     [6, blank({ condition: 0, application: application(-1) })],
     [7, blank({ vip: 1, expire_time: t + 300 * DAY, distributor: busyDistributor(7, -1), team: { recommended: 3, all: 3 } })],
+    [VERIFIED_MEMBER_ID, blank({ vip: 1, expire_time: t + 300 * DAY, distributor: busyDistributor(VERIFIED_MEMBER_ID, 0), team: { recommended: 4, all: 6 } })],
   ])
 }
 

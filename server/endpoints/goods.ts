@@ -1,3 +1,4 @@
+import { KEFU_PAGE } from './outside'
 import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
@@ -271,8 +272,9 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
-  api.on('/api/config/kefu', () =>
-    ok({ type: 'system', system: 'https://kefu.example.com/chat', weapp: '', open: '', open_url: '', show_kefu: 1 }),
+  // The customer service is a page of this server, so the in-app web page has something to show.
+  api.on('/api/config/kefu', ({ origin }) =>
+    ok({ type: 'system', system: `${origin ?? 'http://127.0.0.1'}${KEFU_PAGE}`, weapp: '', open: '', open_url: '', show_kefu: 1 }),
   )
 
   api.on('/fenxiao/api/goods/commission', ({ fields, member }) => {

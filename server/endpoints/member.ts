@@ -52,6 +52,22 @@ const centreConfig = {
     { url: '/pages/member/info/info', img: 'upload/menu/info.png', text: '个人资料', tag: '' },
     { url: '/otherpages/tarnel/farmIndex/farmIndex', img: 'upload/menu/farm.png', text: '我的农场', tag: '' },
     { url: '/pages/order/list/list', img: 'upload/menu/order.png', text: '我的订单', tag: '' },
+    // The coupon market, the gift bags, the game, the video community and the distribution pages.
+    { url: '/otherpages/tarnel/hallPage/hallPage', img: 'upload/menu/market.png', text: '购买区', tag: '' },
+    { url: '/otherpages/tarnel/beanSale/beanSale', img: 'upload/menu/sale.png', text: '出售兑换券', tag: '' },
+    { url: '/otherpages/tarnel/beanSend/beanSend', img: 'upload/menu/listings.png', text: '我的发布', tag: '' },
+    { url: '/pay/orderPage/orderPage', img: 'upload/menu/trades.png', text: '交易订单', tag: '' },
+    { url: '/pay/rank/rank', img: 'upload/menu/rank.png', text: '排行榜', tag: '' },
+    { url: '/otherpages/tarnel/getGoods/getGoods', img: 'upload/menu/giftbag.png', text: '会员礼包', tag: '' },
+    { url: '/otherpages/tarnel/giftRecord/giftRecord', img: 'upload/menu/giftrecord.png', text: '礼包记录', tag: '' },
+    { url: '/promotionpages/game/turntable/turntable?id=1', img: 'upload/menu/wheel.png', text: '幸运转盘', tag: '' },
+    { url: '/promotionpages/game/record/record?id=1', img: 'upload/menu/wins.png', text: '中奖记录', tag: '' },
+    { url: '/homePage/myCollection/myCollection', img: 'upload/menu/collection.png', text: '我的收藏', tag: '' },
+    { url: '/homePage/myPraise/myPraise', img: 'upload/menu/likes.png', text: '我的点赞', tag: '' },
+    { url: '/otherpages/fenxiao/team/team', img: 'upload/menu/team.png', text: '我的团队', tag: '' },
+    { url: '/otherpages/fenxiao/promote_code/promote_code', img: 'upload/menu/poster.png', text: '推广海报', tag: '' },
+    { url: '/pay/dh/dh', img: 'upload/menu/exchange.png', text: '兑换商城', tag: '' },
+    { url: '/otherpages/tarnel/activityList/activityList', img: 'upload/menu/activity.png', text: '活动', tag: '' },
   ],
 }
 

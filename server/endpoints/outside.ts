@@ -3,7 +3,7 @@ import { userAgreementHtml, userAgreementTitle } from '../../src/homePage/agreem
 import { wxUserInfo } from './wechat'
 
 // What the local server answers outside the API: the WeChat user-info stand-in and the
-// server's two document pages and the app's download page, which the app's web page shows.
+// server's two document pages, the customer service's page and the app's download page, which the app's web page shows.
 
 export interface OutsideReply {
   contentType: string
@@ -22,6 +22,9 @@ ${html}
   return { contentType: 'text/html; charset=utf-8', body }
 }
 
+/** The customer service's page. */
+export const KEFU_PAGE = '/kefu/'
+
 /** The reply for `path`, or undefined when the path is not one of these. */
 export function outsideReply(path: string, query: Record<string, string>): OutsideReply | undefined {
   switch (path) {
@@ -31,6 +34,8 @@ export function outsideReply(path: string, query: Record<string, string>): Outsi
       return documentPage(userAgreementTitle, userAgreementHtml)
     case '/ys.html':
       return documentPage(privacyPolicyTitle, privacyPolicyHtml)
+    case KEFU_PAGE:
+      return documentPage('在线客服', '<p>您好，这里是演示商城的在线客服。</p><p>客服在线时间：每天 9:00 - 21:00。本地服务器的客服页不接真人客服。</p>')
     case '/down/':
       return documentPage('下载APP', '<p>Tavro 的 Android 与 iOS 安装包在此下载。</p><p>本地服务器不提供安装包。</p>')
     default:

@@ -67,6 +67,13 @@ function seedInbox(): Inbox {
     '<p>您好，<b>新季苹果</b>已到店，<a href="/otherpages/goods/detail/detail?sku_id=1">点此查看</a>。</p>',
     t - 20 * MINUTE,
   )
+  add(
+    servicer,
+    '订单提醒',
+    '<p>您的订单 D202700000001 还未付款，<a href="/pages/order/detail/detail?order_id=1">查看订单</a>。</p>',
+    t - 30 * MINUTE,
+    true,
+  )
   for (let i = 1; i <= 12; i++) {
     add(system, `系统通知 ${i}`, `第 ${i} 期会员服务说明已更新，请在个人中心查看。`, i === 1 ? 0 : t - (13 - i) * DAY, i <= 9)
   }

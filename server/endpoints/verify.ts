@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { checkPassword } from '../state'
+import { checkPassword, VERIFIED_MEMBER_ID } from '../state'
 import { isMobile, passwordHash } from './accountStore'
 import { register as bankCards } from './bank'
 
@@ -10,7 +10,7 @@ import { register as bankCards } from './bank'
 // and the bank cards that rest on the verification. The stand-in has no face/e-sign provider: opening the step counts as having done it, and the
 // route it hands out says so on screen.
 
-/** The demo member's trade password; the stand-in offers no way to set one. */
+/** The demo members' trade password; the stand-in offers no way to set one. */
 export const DEMO_PAY_PASSWORD = '123456'
 
 const ID_NO = /^\d{17}[\dXx]$/
@@ -20,7 +20,7 @@ const now = () => Math.floor(Date.now() / 1000)
 
 /** Trade-password hashes by member id; the password itself is never kept. */
 export const payPasswords = (state: State) =>
-  state.area('payPasswords', () => new Map<number, string>([[1, passwordHash(DEMO_PAY_PASSWORD)]]))
+  state.area('payPasswords', () => new Map<number, string>([1, VERIFIED_MEMBER_ID].map((id) => [id, passwordHash(DEMO_PAY_PASSWORD)])))
 
 const PAY_CHECK_MS = 5 * 60 * 1000
 

@@ -8,6 +8,7 @@ import type { Envelope } from '../envelope'
 import type { Handler } from '../registry'
 import { createState } from '../state'
 import { endpointFiles } from '.'
+import { works } from './worksStore'
 
 function worksServer() {
   const state = createState()
@@ -77,21 +78,29 @@ describe('stand-in works lists', () => {
 })
 
 describe('stand-in search, follows and the member’s marked works', () => {
-  it('finds works by their shown title, six a page in the player’s order, and keeps the member’s history', async () => {
+  it('finds works by their title, six a page in the player’s order, and keeps the member’s history', async () => {
     const s = worksServer()
-    const fields = { limit: '6', keyword: '日', lon: 'a', lat: 'a', type: '1' }
+    const fields = { limit: '6', keyword: '一', lon: 'a', lat: 'a', type: '1' }
     const first = await s.call('/api/works/search', { ...fields, page: '1' })
     const second = await s.call('/api/works/search', { ...fields, page: '2' })
     expect(first.data.count_page).toBe(2)
-    expect([ids(first).length, ids(second).length]).toEqual([6, 1])
+    expect([ids(first).length, ids(second).length]).toEqual([6, 5])
     expect(ids(first)[0]).toBeGreaterThan(ids(second)[0]!)
-    expect((await s.call('/api/works/search', { ...fields, keyword: '&', page: '1' })).data.count_page).toBeGreaterThan(0)
+    expect(first.data.info.every((w: { title: string }) => w.title.includes('一'))).toBe(true)
+    expect(ids(await s.call('/api/works/search', { ...fields, keyword: 'VLOG', page: '1' }))).toEqual([20])
     expect((await s.call('/api/works/search', { ...fields, keyword: '没有这个', page: '1' })).data).toEqual({ info: [], count_page: 0 })
-    expect((await s.call('/api/works/history')).data.map((k: { keyword: string }) => k.keyword)).toEqual(['没有这个', '&', '日', '海边', '猫咪'])
+    expect((await s.call('/api/works/history')).data.map((k: { keyword: string }) => k.keyword)).toEqual(['没有这个', 'VLOG', '一', '海边', '猫咪'])
     expect((await s.call('/api/works/del_history')).code).toBe(0)
     expect((await s.call('/api/works/history')).data).toEqual([])
     expect((await s.call('/api/works/want_search')).data.length).toBeGreaterThan(0)
     expect((await s.call('/api/qelindex/search', { page: '1', page_size: '10', keyword: '海' })).data).toMatchObject({ count: 1, page_count: 1 })
+  })
+
+  it('finds an author’s works by the author’s name', async () => {
+    const s = worksServer()
+    const found = await s.call('/api/works/search', { limit: '50', keyword: '老周', page: '1' })
+    expect(ids(found).length).toBeGreaterThan(1)
+    expect(found.data.info.every((w: { usernicename: string }) => w.usernicename === '背包客老周')).toBe(true)
   })
 
   it('follows and unfollows a member through the shop of their works; the fans count follows on the next profile', async () => {
@@ -118,23 +127,57 @@ describe('stand-in search, follows and the member’s marked works', () => {
   })
 })
 
+// Every list pages through distinct works, each with its own title, clip and poster, and then ends.
+describe('the demo works as lists show them', () => {
+  const lists: [string, string, Record<string, string>][] = [
+    ['the recommended feed', '/api/works/lists', { type: '2', category: '0', limit: '7' }],
+    ['the local feed', '/api/works/lists', { type: '1', category: '0', limit: '7', lon: '120.1', lat: '30.2' }],
+    ['the followed feed', '/api/works/lists', { type: '3', category: '0', limit: '7' }],
+    ['a category', '/api/works/lists', { type: '2', category: '4', limit: '3' }],
+    ['the farm’s task list', '/api/works/task_list', { type: '2', category: '0', limit: '7' }],
+    ['a search', '/api/works/search', { keyword: '的', limit: '6' }],
+    ['an author', '/api/works/lst', { type: '2', fid: '101', limit: '3' }],
+  ]
+
+  it.each(lists)('%s', async (_name, path, fields) => {
+    const s = worksServer()
+    const first = await s.call(path, { ...fields, page: '1' })
+    const pages = first.data.count_page as number
+    expect(pages).toBeGreaterThan(1)
+    const seen: { id: number; title: string; url: string | string[]; thumb_url: string }[] = []
+    for (let page = 1; page <= pages + 1; page++) seen.push(...(await s.call(path, { ...fields, page: String(page) })).data.info)
+    const distinct = (values: unknown[]) => new Set(values.map((v) => JSON.stringify(v))).size
+    expect(distinct(seen.map((w) => w.id))).toBe(seen.length)
+    expect(distinct(seen.map((w) => w.title))).toBe(seen.length)
+    expect(distinct(seen.map((w) => w.url))).toBe(seen.length)
+    expect(distinct(seen.map((w) => w.thumb_url))).toBe(seen.length)
+    expect(seen.filter((w) => /&\w+;|<[a-z]/i.test(w.title))).toEqual([])
+    expect((await s.call(path, { ...fields, page: String(pages + 1) })).data.info).toEqual([])
+  })
+
+  it('has every clip, poster and picture it names in the repository', () => {
+    const named = works.flatMap((w) => [w.thumb_url, ...[w.url].flat()])
+    expect(named.filter((path) => !existsSync(new URL(`../${path}`, import.meta.url)))).toEqual([])
+  })
+})
+
 describe('the demo clips', () => {
   it('are small committed files served with their type and byte ranges', async () => {
-    const file = new URL('../upload/works/clip1.mp4', import.meta.url)
+    const file = new URL('../upload/works/work1.mp4', import.meta.url)
     expect(existsSync(file)).toBe(true)
     expect(statSync(file).size).toBeLessThan(100 * 1024)
     const server: Server = createAppServer()
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     try {
-      const whole = await fetch(`${base}/upload/works/clip1.mp4`)
+      const whole = await fetch(`${base}/upload/works/work1.mp4`)
       expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4'])
       await whole.arrayBuffer()
-      const part = await fetch(`${base}/upload/works/clip1.mp4`, { headers: { range: 'bytes=100-199' } })
+      const part = await fetch(`${base}/upload/works/work1.mp4`, { headers: { range: 'bytes=100-199' } })
       expect(part.status).toBe(206)
       expect(part.headers.get('content-range')).toBe(`bytes 100-199/${statSync(file).size}`)
       expect((await part.arrayBuffer()).byteLength).toBe(100)
-      const poster = await fetch(`${base}/upload/works/clip1.jpg`)
+      const poster = await fetch(`${base}/upload/works/work1.jpg`)
       expect(poster.headers.get('content-type')).toBe('image/jpeg')
       await poster.arrayBuffer()
       expect((await fetch(`${base}/upload/make-works-media.sh`)).ok).toBe(false)

@@ -56,7 +56,8 @@ describe('stand-in player: marks, follows and blocking', () => {
     expect(await feedIds(s)).not.toContain(9)
     const collected = await s.call('/api/works/collection_next_works', { page: '1', page_size: '10', type: '2' })
     expect(collected.data.info.map((w: { id: number }) => w.id)).toEqual([2, 11])
-    const found = await s.call('/api/works/search', { keyword: '握手', page: '1', limit: '6' })
+    const found = await s.call('/api/works/search', { keyword: '保温杯', page: '1', limit: '6' })
+    expect(found.data.info.length).toBeGreaterThan(0)
     expect(found.data.info.map((w: { id: number }) => w.id)).not.toContain(9)
     const friendFeed = (await s.call('/api/works/lists', { type: '2', page: '1', limit: '50', category: '0' }, 'friend')).data.info
     expect(friendFeed.map((w: { id: number }) => w.id)).toContain(9)

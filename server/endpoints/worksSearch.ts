@@ -4,9 +4,9 @@ import { signedIn } from '../registry'
 import type { State } from '../state'
 import { asItem, hasPlace, pageOf } from './works'
 import { unblocked } from './worksPlayerStore'
-import { memberWorks, works } from './worksStore'
+import { memberWorks, posterOf, works } from './worksStore'
 
-// The works search: keywords over the demo works' titles, newest first, with each member's
+// The works search: keywords over the demo works' titles and their authors' names, newest first, with each member's
 // search history (the server keeps it; the client only reads and clears it) and suggestions.
 
 const suggestions = ['番茄炒蛋', '日落', '猫咪', '收纳', '早餐', '测评'].map((keyword, i) => ({ id: i + 1, keyword }))
@@ -19,12 +19,13 @@ function historyOf(state: State, memberId: number): string[] {
   return all.get(memberId)!
 }
 
-/** A title as it shows, escaped signs decoded, matched without regard to case. */
-const shownTitle = (title: string) => title.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>').toLowerCase()
-export const matchingWorks = (keyword: string) =>
-  works.filter((w) => shownTitle(w.title).includes(keyword.trim().toLowerCase())).reverse()
+/** The works whose title or author's name holds the keyword, told without regard to case. */
+export function matchingWorks(keyword: string) {
+  const wanted = keyword.trim().toLowerCase()
+  return works.filter((w) => [w.title, w.usernicename].some((text) => text.toLowerCase().includes(wanted))).reverse()
+}
 
-const movies = ['海边的夏天', '猫的旅行', '厨房里的故事', '城市日落'].map((title, i) => ({ id: i + 1, title, cover: `upload/works/clip${(i % 3) + 1}.jpg` }))
+const movies = ['海边的夏天', '猫的旅行', '厨房里的故事', '城市日落'].map((title, i) => ({ id: i + 1, title, cover: posterOf([12, 3, 21, 32][i]!) }))
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on(

@@ -4,8 +4,8 @@ import type { State } from '../state'
 // collections and follows. The lists and the player read the same works in the same order.
 
 export const categories = [
-  { id: 1, cate_name: '美食', children: [{ pic: 'upload/works/clip1.jpg', cate_name: '家常菜' }, { pic: 'upload/works/clip2.jpg', cate_name: '甜品' }] },
-  { id: 2, cate_name: '旅行', children: [{ pic: 'upload/works/clip3.jpg', cate_name: '海边' }] },
+  { id: 1, cate_name: '美食', children: [{ pic: 'upload/works/work21.jpg', cate_name: '家常菜' }, { pic: 'upload/works/work16.jpg', cate_name: '甜品' }] },
+  { id: 2, cate_name: '旅行', children: [{ pic: 'upload/works/work32.jpg', cate_name: '海边' }] },
   { id: 3, cate_name: '萌宠', children: [] },
   { id: 4, cate_name: '好物', children: [] },
   { id: 5, cate_name: '生活', children: [] },
@@ -51,25 +51,31 @@ const authors = [
 /** The demo member's own works are by this author. */
 export const DEMO_AUTHOR = { uid: 1, usernicename: '演示会员', nickname: 'demo', site_id: 9, city: '杭州' }
 
+// One title a work, plain text as members type them, so no two cards of a list look the same.
 const titles = [
-  '三分钟&amp;学会番茄炒蛋', '海边日落,太美了', '猫咪第一次见雪', '开箱 一个好用的收纳盒', '周末 的早餐',
-  '街头小吃合集', '古城慢慢走', '狗狗学会握手', '&lt;新品&gt;保温杯测评', '阳台种菜日记',
+  '三分钟学会番茄炒蛋', '海边的苏打饼干下午茶', '猫咪第一次见雪', '开箱一个好用的收纳盒', '品牌特卖会', '我的周末早餐',
+  '古城慢慢走', '柴犬的散步时间', '新品保温杯测评', '阳台种菜日记', '街头小吃合集', '海边日落,太美了',
+  '橘猫的一天', '一周穿搭分享', '周末整理房间', '自制草莓蛋糕', '雪山下的小镇', '我家狗狗学会握手',
+  '一块钱的厨房神器', '早起的一天 vlog', '妈妈的红烧肉', '一起去看海', '仓鼠吃瓜子', '百元蓝牙耳机横评',
+  '城市夜跑打卡', '夏日水果茶', '山间小路骑行', '小兔子第一次出门', '旅行收纳小物推荐', '我的读书角落',
+  '十分钟快手早餐', '日出的海岸线', '两只猫抢一个纸箱', '保温杯一周使用感受', '雨天在家做手工', '一碗热汤面',
 ]
-const clip = (n: number) => `upload/works/clip${n}.mp4`
-const poster = (n: number) => `upload/works/clip${n}.jpg`
+// Each work's own clip and poster, or its pictures, made by server/upload/make-works-media.sh.
+export const clipOf = (id: number) => `upload/works/work${id}.mp4`
+export const posterOf = (id: number) => `upload/works/work${id}.jpg`
+export const picturesOf = (id: number) => [1, 2, 3].map((n) => `upload/works/work${id}-${n}.jpg`)
 const DAY = 86400
 const START = Math.floor(Date.UTC(2026, 11, 1) / 1000)
 
 function demoWork(id: number): DemoWork {
   const author = id % 12 === 6 ? DEMO_AUTHOR : authors[(id - 1) % authors.length]!
-  const clipNo = ((id - 1) % 3) + 1
   const picture = id % 4 === 2
   return {
     id,
     type: picture ? 1 : 2,
-    url: picture ? [poster(1), poster(2), poster(3)] : clip(clipNo),
-    thumb_url: poster(clipNo),
-    title: titles[(id - 1) % titles.length]!,
+    url: picture ? picturesOf(id) : clipOf(id),
+    thumb_url: picture ? picturesOf(id)[0]! : posterOf(id),
+    title: titles[id - 1]!,
     content: `第${id}条作品的介绍：记录生活里的小事，也分享一些好物和好去处。喜欢的话点个赞吧。`,
     create_time: START + id * DAY,
     category: ((id - 1) % categories.length) + 1,
@@ -90,8 +96,8 @@ function demoWork(id: number): DemoWork {
   }
 }
 
-export const works: DemoWork[] = Array.from({ length: 36 }, (_, i) => demoWork(i + 1)).map((work) => {
-  if (work.id === 5) return { ...work, isAD: 1, ad_url: 'https://www.example.com/', title: '品牌特卖会', usernicename: '广告' }
+export const works: DemoWork[] = Array.from({ length: titles.length }, (_, i) => demoWork(i + 1)).map((work) => {
+  if (work.id === 5) return { ...work, isAD: 1, ad_url: 'https://www.example.com/', usernicename: '广告' }
   if (work.id === 2)
     return {
       ...work,

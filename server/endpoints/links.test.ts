@@ -1,0 +1,35 @@
+// @vitest-environment node
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { findRoutes } from '../../build/pageRoutes'
+import { createAppServer } from '../app'
+import { endpointServer } from './testKit'
+
+const ROUTES = findRoutes(fileURLToPath(new URL('../../src', import.meta.url)))
+const routeOf = (url: string) => url.split('?')[0]!
+
+describe('the demo’s links', () => {
+  it('the member centre’s tools open built pages', async () => {
+    const s = endpointServer()
+    const tools = (await s.call('/api/member/centre_config')).data.menu_list as { url: string }[]
+    expect(tools.map((t) => routeOf(t.url)).filter((route) => !ROUTES.includes(route))).toEqual([])
+  })
+
+  it('the customer service is a page this server serves', async () => {
+    const server: Server = createAppServer()
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const kefu = (await (await fetch(`${base}/api/config/kefu`)).json()).data
+      expect(kefu.system.startsWith(`${base}/`)).toBe(true)
+      const page = await fetch(kefu.system)
+      expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])
+      expect(await page.text()).toContain('在线客服')
+    } finally {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
+  })
+})
