@@ -3,6 +3,7 @@ import type { LocalFile } from '../types'
 import type { Rect, Size } from './cropGeometry'
 import CropScreen from './CropScreen.vue'
 import { mountInBody } from './mount'
+import { openSheets, topPage } from './simPages'
 
 // The crop screen and the cropping library behind it: a chunk of its own, fetched on the first crop.
 
@@ -60,11 +61,15 @@ function chooseRegion(src: string, natural: Size, frame: Size): Promise<Rect | n
   return new Promise((resolve) => {
     let unmount = () => {}
     const answer = (region: Rect | null) => {
+      openSheets.delete(cancel)
       unmount()
       resolve(region)
     }
+    // Like a sheet, the crop screen belongs to the page it opened over: leaving it cancels.
+    const cancel = () => answer(null)
+    openSheets.set(cancel, topPage())
     unmount = mountInBody({
-      setup: () => () => h(CropScreen, { src, natural, frame, onConfirm: answer, onCancel: () => answer(null) }),
+      setup: () => () => h(CropScreen, { src, natural, frame, onConfirm: answer, onCancel: cancel }),
     })
   })
 }
