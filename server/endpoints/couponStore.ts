@@ -57,7 +57,11 @@ function seeded(): CouponArea {
       ]],
     ]),
     gifts: [],
-    balanceLogs: new Map([[1, [{ id: 1, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY }]]]),
+    // The demo member's balance as its moves: the recharge (100.00 not withdrawable) and a friend's transfer (50.00).
+    balanceLogs: new Map([[1, [
+      { id: 2, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY },
+      { id: 1, title: '好友转赠', money: '+50.00', create_time: t - 5 * DAY },
+    ]]]),
     packets: new Map(),
     seq: 10,
   }
@@ -81,6 +85,16 @@ export function addBalanceLog(state: State, memberId: number, title: string, cha
   const list = area.balanceLogs.get(memberId) ?? []
   area.balanceLogs.set(memberId, list)
   newest(list, { id: area.seq++, title, money: (changeCents >= 0 ? '+' : '-') + yuan(Math.abs(changeCents)), create_time: now() })
+}
+
+/**
+ * Moves the member's balance (`balance`, not withdrawable, or `balance_money`) by `changeCents`
+ * and writes the move in its log, so the log always adds up to the balance.
+ */
+export function moveBalance(state: State, member: Member, part: 'balance' | 'balance_money', changeCents: number, title: string): void {
+  if (changeCents === 0) return
+  member.info[part] = yuan(cents(member.info[part]) + changeCents)
+  addBalanceLog(state, member.info.member_id, title, changeCents)
 }
 
 export function addGift(state: State, from: Member, to: Member, numCents: number, feeCents: number): void {

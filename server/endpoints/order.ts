@@ -5,6 +5,7 @@ import type { Member, State } from '../state'
 import { addPurchases, buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
+import { addBalanceLog } from './couponStore'
 import { addOrder, createTrade, markPaid } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
@@ -407,12 +408,17 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
   }
 }
 
-/** Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest. */
-function spendBalance(member: Member, amount: number): void {
+/**
+ * Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest, and
+ * writes the move in the balance log.
+ */
+function spendBalance(state: State, member: Member, amount: number): void {
+  if (amount <= 0) return
   const fixed = cents(member.info.balance)
   const fromFixed = Math.min(fixed, amount)
   member.info.balance = yuan(fixed - fromFixed)
   member.info.balance_money = yuan(cents(member.info.balance_money) - (amount - fromFixed))
+  addBalanceLog(state, member.info.member_id, '订单支付', -amount)
 }
 
 function registerKind(api: EndpointRegistry, state: State, kind: string, prefix: string): void {
@@ -437,7 +443,7 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       if (!result.isVirtual && !result.address) return fail(-1, '请先选择您的收货地址')
       if (result.isVirtual && !/^1\d{10}$/.test(str(json(fields.member_address).mobile))) return fail(-1, '请输入正确的手机号码')
       if (result.problems.length) return fail(-1, result.problems[0]!)
-      spendBalance(member, result.balance)
+      spendBalance(state, member, result.balance)
       const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const area = orderArea(state)
       const order: PlacedOrder = {
@@ -446,7 +452,13 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
         create_time: now(),
       }
       area.orders.push(order)
-      addOrder(state, order)
+      // The list shows what the member pays for the order in all, its balance part included.
+      addOrder(state, { ...order, pay_money: order.order_money })
+      // Ordered cart lines leave the cart.
+      if (kind === 'goods' && fields.sku_id === undefined) {
+        const cart = area.carts.get(member.info.member_id)
+        for (const id of (fields.cart_ids ?? '').split(',')) cart?.delete(Number(id.trim()))
+      }
       const money = (key: string) => String(result.preview[key] ?? '0.00')
       keepOrderDetail(state, order.order_no, {
         goods_list: result.lines.map((l) => ({

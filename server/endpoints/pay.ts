@@ -59,6 +59,9 @@ export const statusNames: Record<OrderRecord['order_status'], string> = {
 }
 
 export const DEMO_TRADE_NO = 'DEMO202700000001'
+/** The demo member's earlier recharge of 100.00, paid three days before the start. */
+export const DEMO_RECHARGE_NO = 'DEMO202700000000'
+export const demoRechargeTime = () => now() - 3 * 86400
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -67,6 +70,13 @@ function payArea(state: State): PayArea {
     seq: 1,
     // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists.
     trades: new Map([
+      [
+        DEMO_RECHARGE_NO,
+        {
+          out_trade_no: DEMO_RECHARGE_NO, member_id: 1, pay_money: '100.00', pay_body: '余额充值', kind: 'recharge',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: 'recharge', oid: '', prepay_id: '', create_time: demoRechargeTime(),
+        },
+      ],
       [
         DEMO_TRADE_NO,
         {
@@ -298,7 +308,7 @@ export function register(api: EndpointRegistry, state: State): void {
         .sort((a, b) => b.order_id - a.order_id)
       const list = mine.slice((page - 1) * size, page * size).map((o) => ({
         order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
-        goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
+        out_trade_no: o.out_trade_no, goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
       }))
       return ok({ list, count: mine.length, page_count: Math.ceil(mine.length / size) })
     }),

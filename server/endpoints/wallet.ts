@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
 import { addBalanceLog, cents, pageOf, yuan } from './couponStore'
-import { createTrade, ownTrade } from './pay'
+import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, type Trade } from './pay'
 import { spendPayCheck } from './verify'
 
 // The wallet: balance transfers between members, withdrawal accounts and applications, recharge
@@ -86,9 +86,29 @@ const walletArea = (state: State) =>
       { id: 2, member_id: 1, withdraw_type: 'bank', realname: '演示会员', mobile: '13800000000', bank_account: '6222020200001234567', branch_bank_name: '演示银行城东支行', is_default: 0 },
     ],
     withdrawals: [],
-    rechargeOrders: [],
+    // The demo member's earlier recharge, the first line of its balance log.
+    rechargeOrders: [
+      {
+        order_id: 1, member_id: 1, out_trade_no: DEMO_RECHARGE_NO, recharge_name: '余额充值', face_value: '100.00', buy_price: '100.00',
+        create_time: demoRechargeTime(),
+      },
+    ],
     seq: 10,
   }))
+
+/** Lists a recharge trade in the member's recharge records, paid or not. */
+export function addRechargeOrder(state: State, member: Member, trade: Trade, name: string): void {
+  const area = walletArea(state)
+  area.rechargeOrders.unshift({
+    order_id: area.seq++,
+    member_id: member.info.member_id,
+    out_trade_no: trade.out_trade_no,
+    recharge_name: name,
+    face_value: trade.pay_money,
+    buy_price: trade.pay_money,
+    create_time: trade.create_time,
+  })
+}
 
 /** The member's shop coupons (the wallet's count and the coupon page). */
 export const memberCoupons = [
@@ -271,16 +291,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const pack = PACKAGES.find((p) => String(p.recharge_id) === fields.recharge_id)
       if (!pack) return fail(-1, '充值套餐不存在')
       const trade = createTrade(state, member, { pay_money: pack.buy_price, pay_body: pack.recharge_name, kind: 'recharge' })
-      const area = walletArea(state)
-      area.rechargeOrders.unshift({
-        order_id: area.seq++,
-        member_id: member.info.member_id,
-        out_trade_no: trade.out_trade_no,
-        recharge_name: pack.recharge_name,
-        face_value: pack.face_value,
-        buy_price: pack.buy_price,
-        create_time: now(),
-      })
+      addRechargeOrder(state, member, trade, pack.recharge_name)
       return ok(trade.out_trade_no)
     }),
   )
