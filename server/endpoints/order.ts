@@ -6,7 +6,8 @@ import { addPurchases, buyNowProblem, findPackage, findSku, unitPrice } from './
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
 import { addBalanceLog } from './couponStore'
-import { addOrder, createTrade, markPaid } from './pay'
+import { becomeVip } from './fenxiaoStore'
+import { addOrder, createTrade, markPaid, onTradePaid } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
 // goods item). Every amount is worked out here in integer cents from the server's own prices;
@@ -89,6 +90,8 @@ export interface PlacedOrder {
   order_money: string
   balance_money: string
   pay_money: string
+  /** The goods ordered; none for a package. */
+  sku_ids: number[]
   create_time: number
 }
 
@@ -449,7 +452,7 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
         kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
-        create_time: now(),
+        sku_ids: kind === 'combo' && fields.bl_id !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
       }
       area.orders.push(order)
       // The list shows what the member pays for the order in all, its balance part included.
@@ -477,6 +480,14 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
     }),
   )
 }
+
+// A paid order of membership goods (the VIP gift bag) makes the member a VIP member.
+onTradePaid('order', (state, trade) => {
+  const order = orderArea(state).orders.find((o) => o.out_trade_no === trade.out_trade_no)
+  const member = state.members.get(trade.member_id)
+  if (!order || !member) return
+  if (order.sku_ids.some((id) => findSku(id)?.g_fx === 1)) becomeVip(state, member)
+})
 
 export function register(api: EndpointRegistry, state: State): void {
   registerKind(api, state, 'goods', '')
