@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { findSku, shopOf } from './goodsCatalogue'
+import { findSku, memberPriceFor, shopOf } from './goodsCatalogue'
 import { orderArea } from './order'
 
 // The member's cart: its lines as the cart page shows them, quantity changes and deletes.
@@ -37,7 +37,7 @@ function lineRecord(cartId: number, line: { sku_id: number; num: number }, membe
     shop_status: 1,
     discount_price: sku.discount_price,
     // The member price is what VIP members pay, as the checkout prices it.
-    member_price: member.info.is_fenxiao === 1 ? sku.member_price : '',
+    member_price: memberPriceFor(sku, member),
     sku_spec_format: sku.sku_spec_format.length ? JSON.stringify(sku.sku_spec_format) : '',
   }
 }

@@ -4,6 +4,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { pageOf } from './couponStore'
+import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import { VIP_MODE, distributorOf, fenxiaoRecord, isFrozen, vipStanding, type FenxiaoRecord } from './fenxiaoStore'
 
 // The distribution programme: its configuration and wording, the VIP standing with its member
@@ -31,12 +32,9 @@ const MEMBER_COUPONS = [
 ]
 
 /** The membership goods of each tier (`fx_type`), goods of the catalogue by SKU. */
-const TIER_GOODS: Record<string, { id: number; images: string; name: string; money: string; market_price: string }[]> = {
-  0: [{ id: 8, images: '/upload/goods/vip.png', name: 'VIP会员礼包', money: '399.00', market_price: '599.00' }],
-  1: [
-    { id: 8, images: '/upload/goods/vip.png', name: 'VIP会员礼包', money: '399.00', market_price: '599.00' },
-    { id: 3, images: '/upload/goods/orange.png', name: '赣南脐橙 10斤礼盒装', money: '59.00', market_price: '79.00' },
-  ],
+const TIER_GOODS: Record<string, number[]> = {
+  0: [8],
+  1: [8, 3],
   2: [],
 }
 
@@ -119,9 +117,13 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
-  api.on('/fenxiao/api/apply/goodsList', ({ fields }) => {
+  api.on('/fenxiao/api/apply/goodsList', ({ fields, member }) => {
     const goods = TIER_GOODS[fields.fx_type ?? '']
-    return goods ? ok(goods) : fail(-1, '会员类型错误')
+    if (!goods) return fail(-1, '会员类型错误')
+    // Each at the prices its goods detail shows this member.
+    return ok(goods.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
+      id: s.sku_id, images: `/${s.sku_image}`, name: s.sku_name, money: unitPriceText(s, member), market_price: s.market_price,
+    })))
   })
 
   api.on(

@@ -159,7 +159,7 @@ export const SKUS: Sku[] = [
   // Of the distribution programme: bought, never put in the cart.
   plain({
     sku_id: 8, goods_id: 8, site_id: 1, goods_name: 'VIP会员礼包', sku_image: 'upload/goods/vip.png', price: '399.00',
-    sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
+    market_price: '599.00', sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
   }),
   plain({
     sku_id: 101, goods_id: 101, site_id: 1, goods_name: '演示保温杯', sku_image: 'upload/goods/cup.png', price: '59.90',
@@ -256,12 +256,21 @@ export const PACKAGES: PackageRecord[] = [
   { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 101, 102, 201, 2, 3] },
 ]
 
-/** What the member pays for one: the member price for VIP members, else the selling price. */
+/**
+ * The member price as this member is told it: only a VIP member pays it, so only a VIP member
+ * is sent it; to anyone else every screen shows the selling price, the one the checkout charges.
+ */
+export const memberPriceFor = (sku: Sku, member: Member | undefined) => (member?.info.is_fenxiao === 1 ? sku.member_price : '')
+
+/** What the member pays for one, in cents: the member price for VIP members, else the selling price. */
 export function unitPrice(sku: Sku, member: Member | undefined): number {
   const sale = Math.round(Number(sku.discount_price) * 100)
-  const vip = member?.info.is_fenxiao === 1 && sku.member_price !== '' ? Math.round(Number(sku.member_price) * 100) : sale
+  const vip = memberPriceFor(sku, member) !== '' ? Math.round(Number(sku.member_price) * 100) : sale
   return Math.min(sale, vip)
 }
+
+/** unitPrice as yuan text. */
+export const unitPriceText = (sku: Sku, member: Member | undefined) => (unitPrice(sku, member) / 100).toFixed(2)
 
 export const findPackage = (blId: unknown) => PACKAGES.find((p) => String(p.bl_id) === String(blId ?? '').trim())
 
