@@ -97,6 +97,13 @@ export function moveBalance(state: State, member: Member, part: 'balance' | 'bal
   addBalanceLog(state, member.info.member_id, title, changeCents)
 }
 
+/** Moves the member's coupons by `changeCents` (hundredths of a coupon) and writes the move in their log. */
+export function moveBeans(state: State, member: Member, changeCents: number, title: string): void {
+  if (changeCents === 0) return
+  member.info.beans = (cents(member.info.beans) + changeCents) / 100
+  addBeanLog(state, member.info.member_id, title, changeCents)
+}
+
 export function addGift(state: State, from: Member, to: Member, numCents: number, feeCents: number): void {
   const area = couponArea(state)
   newest(area.gifts, {

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { moveBalance } from './couponStore'
+import { moveBalance, moveBeans } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
@@ -140,7 +140,7 @@ const yuan = (c: number) => (c / 100).toFixed(2)
 function complete(state: State, member: Member, goods: Goods, paytype: 0 | 1): ExchangeRecord {
   const area = areaOf(state)
   if (paytype === 1) member.info.beans_new -= goods.market_price
-  else member.info.beans -= goods.market_price
+  else moveBeans(state, member, -goods.market_price * 100, '兑换商品')
   goods.stock -= 1
   const record: ExchangeRecord = {
     id: ++area.seq, member_id: member.info.member_id, create_time: now(), status: 0,

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { moveBeans } from './couponStore'
 import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import { FERTILIZER_GRAMS, TOP_LEVEL, applyOnce, farmOf, isGrowing, levels, type Farm } from './farmStore'
 import { register as farmTasks } from './farmtask'
@@ -95,7 +96,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const farm = farmOf(state, member.info.member_id)
       if (farm.is_trees !== TOP_LEVEL) return fail(-1, '果树还未成熟')
       const beans = farm.beans
-      member.info.beans += beans
+      moveBeans(state, member, beans * 100, '果树成熟收获')
       farm.is_trees = 0
       farm.apply_num = 0
       farm.beans = 0
