@@ -124,7 +124,7 @@ describe('pay endpoints', () => {
     expect(await waiting()).toBe(1)
     expect(await press('pay')).toContain('支付成功')
     expect(await waiting()).toBe(0)
-    expect((await post(base, '/api/order/lists', { token, order_status: '' })).data.list[0]).toMatchObject({
+    expect((await post(base, '/api/order/lists', { token, order_status: '' })).data.list.find((o: { order_id: number }) => o.order_id === 1)).toMatchObject({
       order_no: 'D202700000001',
       order_status_name: '待发货',
     })

@@ -59,6 +59,10 @@ export const statusNames: Record<OrderRecord['order_status'], string> = {
 }
 
 export const DEMO_TRADE_NO = 'DEMO202700000001'
+export const DEMO_ORDER_NO = 'D202700000001'
+/** The demo member's order that has shipped, two days before the start. */
+export const DEMO_SHIPPED_ORDER_NO = 'D202700000002'
+const DEMO_SHIPPED_TRADE_NO = 'DEMO202700000002'
 /** The demo member's earlier recharge of 100.00, paid three days before the start. */
 export const DEMO_RECHARGE_NO = 'DEMO202700000000'
 export const demoRechargeTime = () => now() - 3 * 86400
@@ -67,14 +71,22 @@ const now = () => Math.floor(Date.now() / 1000)
 
 function payArea(state: State): PayArea {
   return state.area<PayArea>('pay', () => ({
-    seq: 1,
-    // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists.
+    seq: 2,
+    // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists,
+    // and its shipped one.
     trades: new Map([
       [
         DEMO_RECHARGE_NO,
         {
           out_trade_no: DEMO_RECHARGE_NO, member_id: 1, pay_money: '100.00', pay_body: '余额充值', kind: 'recharge',
           pay_status: 1, pay_type: 'wechatpay', ft_type: 'recharge', oid: '', prepay_id: '', create_time: demoRechargeTime(),
+        },
+      ],
+      [
+        DEMO_SHIPPED_TRADE_NO,
+        {
+          out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, pay_money: '84.80', pay_body: '演示保温杯等', kind: 'order',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: '', oid: '', prepay_id: '', create_time: now() - 2 * 86400,
         },
       ],
       [
@@ -87,8 +99,12 @@ function payArea(state: State): PayArea {
     ]),
     orders: [
       {
-        order_id: 1, order_no: 'D202700000001', out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
+        order_id: 1, order_no: DEMO_ORDER_NO, out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
         goods_name: '演示商品', pay_money: '9.90', create_time: now(),
+      },
+      {
+        order_id: 2, order_no: DEMO_SHIPPED_ORDER_NO, out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, order_status: 'waitconfirm',
+        goods_name: '演示保温杯等', pay_money: '84.80', create_time: now() - 2 * 86400,
       },
     ],
   }))
@@ -305,7 +321,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const size = Math.max(1, Number(fields.page_size) || 10)
       const mine = payArea(state)
         .orders.filter((o) => o.member_id === member.info.member_id && (status === '' || o.order_status === status))
-        .sort((a, b) => b.order_id - a.order_id)
+        .sort((a, b) => b.create_time - a.create_time || b.order_id - a.order_id)
       const list = mine.slice((page - 1) * size, page * size).map((o) => ({
         order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
         out_trade_no: o.out_trade_no, goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
