@@ -57,10 +57,13 @@ function seeded(): CouponArea {
       ]],
     ]),
     gifts: [],
-    // The demo member's balance as its moves: the recharge (100.00 not withdrawable) and a friend's transfer (50.00).
+    // The demo member's balance as its moves: a friend's transfer, the recharge (100.00, not
+    // withdrawable) and its city's two dividends, as the city's records show them.
     balanceLogs: new Map([[1, [
+      { id: 4, title: '城主分红', money: '+11.70', create_time: t - DAY },
+      { id: 3, title: '城主分红', money: '+8.30', create_time: t - 2 * DAY },
       { id: 2, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY },
-      { id: 1, title: '好友转赠', money: '+50.00', create_time: t - 5 * DAY },
+      { id: 1, title: '好友转赠', money: '+30.00', create_time: t - 5 * DAY },
     ]]]),
     packets: new Map(),
     seq: 10,

@@ -4,6 +4,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { pageOf } from './couponStore'
+import { commissionFigures } from './earnings'
 import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import { VIP_MODE, distributorOf, fenxiaoRecord, isFrozen, vipStanding, type FenxiaoRecord } from './fenxiaoStore'
 
@@ -65,10 +66,13 @@ function teamRows(record: FenxiaoRecord, type: number) {
   })
 }
 
-function distributorRecord(member: Member, record: FenxiaoRecord) {
+function distributorRecord(state: State, member: Member, record: FenxiaoRecord) {
   const d = record.distributor!
+  const figures = commissionFigures(state, member.info.member_id)
   return {
     ...d, headimg: member.info.headimg, member_id: member.info.member_id, recomm_num: record.team.recommended,
+    // The same rows as the earnings centre's.
+    total_commission: figures.all_commission, today_commission: figures.today_commission,
   }
 }
 
@@ -172,7 +176,7 @@ export function register(api: EndpointRegistry, state: State): void {
     '/fenxiao/api/fenxiao/detail',
     signedIn(({ member }) => {
       const record = recordOf(member)
-      return record.distributor ? ok(distributorRecord(member, record)) : fail(-1, '您还不是分销商')
+      return record.distributor ? ok(distributorRecord(state, member, record)) : fail(-1, '您还不是分销商')
     }),
   )
 

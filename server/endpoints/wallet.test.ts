@@ -115,7 +115,7 @@ describe('stand-in wallet', () => {
     await s.call('/api/ordercreate/create', { cart_ids: '1', is_balance: '1' })
     expect(await logged()).toBe(total())
     const titles = (await s.call('/api/memberaccount/page', { page_size: '100' })).data.list.map((l: { title: string }) => l.title)
-    expect(titles).toEqual(['订单支付', '每日红包', '余额充值', '余额充值', '好友转赠'])
+    expect(titles).toEqual(['订单支付', '每日红包', '余额充值', '城主分红', '城主分红', '余额充值', '好友转赠'])
     const records = (await s.call('/memberrecharge/api/order/page', { page: '1' })).data.list
     expect(records.map((r: { face_value: string; pay_status: number }) => [r.face_value, r.pay_status])).toEqual([['200.00', 0], ['50.00', 1], ['100.00', 1]])
   })
