@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
-  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, memberPriceFor, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, heldCoupons, memberPriceFor, receiveCoupon, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
 } from './goodsCatalogue'
 import { addVisit } from './goodsbrowse'
 import { orderArea } from './order'
@@ -89,7 +89,7 @@ function reviewRecord(state: State, r: (typeof REVIEWS)[number]) {
 
 function couponRecord(state: State, type: (typeof COUPON_TYPES)[number], member: Member | undefined) {
   const { site_id: _site, days, ...fields } = type
-  const received = member ? goodsArea(state).received.get(member.info.member_id)?.has(type.coupon_type_id) : false
+  const received = member ? heldCoupons(state, member.info.member_id).some((c) => c.type.coupon_type_id === type.coupon_type_id) : false
   return {
     ...fields,
     end_time: type.validity_type === 0 ? goodsArea(state).start + days * DAY : 0,
@@ -208,9 +208,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const type = COUPON_TYPES.find((c) => String(c.coupon_type_id) === fields.coupon_type_id)
       if (!type) return fail(-1, '优惠券不存在')
-      const mine = setOf(goodsArea(state).received, member.info.member_id)
-      if (mine.has(type.coupon_type_id)) return fail(-1, '您已领取过该优惠券')
-      mine.add(type.coupon_type_id)
+      if (!receiveCoupon(state, member.info.member_id, type)) return fail(-1, '您已领取过该优惠券')
       return ok(type.coupon_type_id, '领取成功')
     }),
   )

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addPurchases, buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
+import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
 import { addBalanceLog } from './couponStore'
@@ -61,7 +61,6 @@ interface Shop {
   site_name: string
   modes: Mode[]
   stores: Store[]
-  coupons: Coupon[]
   manjian: Rule[]
   /** Free express from this many cents of goods. */
   freeshipping?: number
@@ -115,17 +114,13 @@ const SHOPS: Shop[] = [
       { store_id: 11, store_name: '人民路门店', distance: '1.2', open_date: '09:00-21:00', full_address: '上海市黄浦区', address: '人民路 1 号' },
       { store_id: 12, store_name: '南京路门店', distance: '3.5', open_date: '10:00-22:00', full_address: '上海市黄浦区', address: '南京东路 300 号' },
     ],
-    coupons: [
-      { coupon_id: 101, coupon_name: '店铺满减券', type: 'reward', money: 1000, discount: 0, at_least: 5000, discount_limit: 0 },
-      { coupon_id: 102, coupon_name: '店铺折扣券', type: 'discount', money: 0, discount: 9, at_least: 8000, discount_limit: 2000 },
-    ],
     manjian: [
       { money: 5000, discount_money: 500, free_shipping: 0, coupon: 0 },
       { money: 20000, discount_money: 2000, free_shipping: 1, coupon: 1000 },
     ],
     invoice: { rate: 600, types: [1, 2], contents: ['商品明细', '办公用品'], postage: 800 },
   },
-  { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], coupons: [], manjian: [], freeshipping: 9900 },
+  { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], manjian: [], freeshipping: 9900 },
 ]
 
 /** A goods line of the catalogue, at what this member pays for one. */
@@ -257,9 +252,21 @@ interface Priced {
   lines: Line[]
   problems: string[]
   goodsName: string
+  /** The member's coupons the order spends. */
+  coupons: number[]
   order: number
   balance: number
   pay: number
+}
+
+/** The shop coupons of `siteId` the member holds and can still spend, as the checkout prices them. */
+function couponsHeld(state: State, member: Member, siteId: number): (Coupon & { end_time: number })[] {
+  return spendableCoupons(state, member.info.member_id)
+    .filter((c) => c.type.site_id === siteId)
+    .map((c) => ({
+      coupon_id: c.coupon_id, coupon_name: c.type.coupon_name, type: c.type.type, money: cents(c.type.money),
+      discount: Math.round(Number(c.type.discount)), at_least: cents(c.type.at_least), discount_limit: cents(c.type.discount_limit), end_time: c.end_time,
+    }))
 }
 
 const couponRecord = (c: Coupon, end: number) => ({
@@ -280,6 +287,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
   const invoiceIn = json(fields.invoice)
   const end = now() + 30 * DAY
   const problems: string[] = []
+  const couponsSpent: number[] = []
   const totals = { goods: 0, delivery: 0, invoice: 0, postage: 0, promotion: 0, coupon: 0, num: 0, order: 0 }
   const shopList: Rec[] = []
   const delivery: Rec = {}
@@ -295,7 +303,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
     const promotion = rule?.discount_money ?? 0
     const afterPromotion = goods - promotion
 
-    const usable = shop.coupons.filter((c) => afterPromotion >= c.at_least)
+    const usable = couponsHeld(state, member, shop.site_id).filter((c) => afterPromotion >= c.at_least)
     const chosen = usable.find((c) => c.coupon_id === Number(rec(couponIn[site]).coupon_id))
     let couponMoney = 0
     if (chosen?.type === 'reward') couponMoney = Math.min(chosen.money, afterPromotion)
@@ -304,6 +312,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
       couponMoney = chosen.discount_limit > 0 ? Math.min(off, chosen.discount_limit) : off
     }
     coupon[site] = { coupon_id: chosen?.coupon_id ?? 0 }
+    if (chosen) couponsSpent.push(chosen.coupon_id)
     const afterCoupon = afterPromotion - couponMoney
 
     let fee = 0
@@ -346,7 +355,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
           : [],
       },
       express_type: virtual ? [] : shop.modes.map((m) => ({ name: m, title: MODE_TITLES[m], store_list: m === 'store' ? shop.stores : [] })),
-      coupon_list: usable.map((c) => couponRecord(c, end)),
+      coupon_list: usable.map((c) => couponRecord(c, c.end_time)),
       coupon_money: yuan(couponMoney),
       promotionExits: shop.manjian.length > 0 || shop.freeshipping !== undefined,
       promotion: {
@@ -381,6 +390,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
     lines,
     problems,
     goodsName: lines.length > 1 ? `${lines[0]!.goods.sku_name}等` : lines[0]!.goods.sku_name,
+    coupons: couponsSpent,
     order,
     balance,
     pay: order - balance,
@@ -447,6 +457,8 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       if (result.isVirtual && !/^1\d{10}$/.test(str(json(fields.member_address).mobile))) return fail(-1, '请输入正确的手机号码')
       if (result.problems.length) return fail(-1, result.problems[0]!)
       spendBalance(state, member, result.balance)
+      // A coupon is spent once, by the order that uses it.
+      for (const c of heldCoupons(state, member.info.member_id)) if (result.coupons.includes(c.coupon_id)) c.used = true
       const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const area = orderArea(state)
       const order: PlacedOrder = {

@@ -3,6 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
+import { spendableCoupons } from './goodsCatalogue'
 import { addBalanceLog, cents, pageOf, yuan } from './couponStore'
 import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, type Trade } from './pay'
 import { spendPayCheck } from './verify'
@@ -110,11 +111,12 @@ export function addRechargeOrder(state: State, member: Member, trade: Trade, nam
   })
 }
 
-/** The member's shop coupons (the wallet's count and the coupon page). */
-export const memberCoupons = [
-  { coupon_id: 1, coupon_name: '满100减10', money: '10.00', at_least: '100.00', end_time: 1893427200, state: 1 },
-  { coupon_id: 2, coupon_name: '新人无门槛券', money: '5.00', at_least: '0.00', end_time: 1893427200, state: 1 },
-]
+/** The member's shop coupons it can still spend (the wallet's count and the coupon page), the ones the checkout offers. */
+export const memberCoupons = (state: State, member: Member) =>
+  spendableCoupons(state, member.info.member_id).map((c) => ({
+    coupon_id: c.coupon_id, coupon_name: c.type.coupon_name, type: c.type.type, money: c.type.money, discount: c.type.discount,
+    at_least: c.type.at_least, end_time: c.end_time, state: 1,
+  }))
 
 const accountsOf = (state: State, member: Member) => walletArea(state).accounts.filter((a) => a.member_id === member.info.member_id)
 const accountRecord = ({ member_id: _member, ...account }: WithdrawAccount) => account
@@ -308,6 +310,6 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/coupon/memberpage',
-    signedIn(({ fields }) => ok({ list: pageOf(memberCoupons, fields) })),
+    signedIn(({ member, fields }) => ok({ list: pageOf(memberCoupons(state, member), fields) })),
   )
 }
