@@ -104,4 +104,35 @@ test.describe('checkout', () => {
     await expect(paid).toContainText('待发货')
     await expect(paid.locator('[data-test="order-pay"]')).toHaveCount(0)
   })
+
+  test('the aggregator\'s cashier page in the browser: cancelling there leaves the order unpaid, paying there settles it', async ({ page, context }) => {
+    await signInDemo(page)
+    const payOnCashier = async (button: '支付' | '取消', told: string) => {
+      await page.goto(`/#${ORDERS}`)
+      const row = page.locator(visiblePage).locator('[data-test="order-item"]', { hasText: '待付款' })
+      await row.locator('[data-test="order-pay"]').click()
+      const popup = page.locator(visiblePage).locator('[data-test="payment-popup"]')
+      await popup.locator('[data-test="pay-type"][data-type="sx_ali"]').click()
+      const opened = context.waitForEvent('page')
+      await popup.locator('[data-test="pay-confirm"]').click()
+      const cashier = await opened
+      await expect(cashier.locator('h1')).toHaveText('模拟：聚合支付收银台')
+      await expect(cashier.locator('body')).toContainText('9.90')
+      await cashier.getByRole('button', { name: button, exact: true }).click()
+      await expect(cashier.locator('[data-test="gateway-result"]')).toHaveText(told)
+      await cashier.close()
+    }
+    const statusOfDemoOrder = async () => {
+      await page.goto(`/#${ORDERS}`)
+      return page.locator(visiblePage).locator('[data-test="order-item"]', { hasText: 'D202700000001' })
+    }
+
+    await payOnCashier('取消', '已取消支付')
+    await expect(await statusOfDemoOrder()).toContainText('待付款')
+    await payOnCashier('支付', '支付成功')
+    const paid = await statusOfDemoOrder()
+    await expect(paid).toContainText('待发货')
+    await expect(paid.locator('[data-test="order-pay"]')).toHaveCount(0)
+  })
 })
+
