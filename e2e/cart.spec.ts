@@ -64,13 +64,23 @@ test.describe('cart', () => {
     await expect(order.locator('[data-test="order-address"]')).toContainText('北京市 北京市 朝阳区 建国路 88 号')
     await expect(order.locator('[data-test="order-goods"]')).toContainText('x2')
     await expect(order.locator('[data-test="order-pay"]')).toHaveText('￥100.00')
+    // Paid, not shipped yet: no parcel to follow.
     await order.locator('[data-test="to-logistics"]').click()
+    const none = page.locator(visiblePage)
+    await expect(none).toHaveAttribute('data-route', LOGISTICS)
+    await expect(none.locator('[data-test="logistics"]')).toBeVisible()
+    await expect(none.locator('[data-test="parcel"]')).toHaveCount(0)
 
+    // An order the shop has shipped: its parcels, the first on its way to the order's address.
+    await page.goto(`/#${ORDERS}`)
+    await page.locator(visiblePage).locator('[data-test="order-item"]', { hasText: '待收货' }).click()
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', ORDER)
+    await page.locator(visiblePage).locator('[data-test="to-logistics"]').click()
     const logistics = page.locator(visiblePage)
     await expect(logistics).toHaveAttribute('data-route', LOGISTICS)
-    await expect(logistics.getByRole('tab')).toHaveText(['包裹1'])
-    await expect(logistics.locator('[data-test="parcel-goods"]')).toContainText('猕猴桃')
-    await expect(logistics.locator('[data-test="trace-step"]').first()).toContainText('派送中')
+    await expect(logistics.getByRole('tab')).toHaveText(['包裹1', '包裹2'])
+    await expect(logistics.locator('[data-test="parcel-goods"]')).toContainText('演示保温杯')
+    await expect(logistics.locator('[data-test="trace-step"]').first()).toContainText('上海市】快件正在派送中')
 
     const requests = await server.requests()
     const lineId = requests.find((r) => r.path === '/api/cart/edit')?.fields.cart_id

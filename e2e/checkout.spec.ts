@@ -2,6 +2,7 @@ import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fix
 
 const CHECKOUT = '/pay/payment/payment'
 const RESULT = '/pages/pay/result/result'
+const ORDERS = '/pages/order/list/list'
 
 test.describe('checkout', () => {
   test('cart lines become an order: a coupon, pickup and the balance, paid with the simulated WeChat Pay', async ({ page, server }) => {
@@ -64,5 +65,73 @@ test.describe('checkout', () => {
     ).json()) as { data: { balance: string; balance_money: string } }
     expect(account.data).toMatchObject({ balance: '0.00', balance_money: '0.00' })
     expect(await page.evaluate(() => localStorage.getItem('orderCreateData'))).toBeNull()
+  })
+
+  test('a cancelled payment leaves the order unpaid: the order list offers it again and pays it', async ({ page }) => {
+    const token = await signInDemo(page)
+    await page.addInitScript(() => localStorage.setItem('orderCreateData', JSON.stringify({ cart_ids: '1' })))
+    await page.goto(`/#${CHECKOUT}`)
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
+    await checkout.locator('[data-test="submit-order"]').click()
+    const popup = checkout.locator('[data-test="payment-popup"]')
+    await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
+    await popup.locator('[data-test="pay-confirm"]').click()
+    const sheet = page.locator('[data-test="sim-sheet"]')
+    await expect(sheet).toContainText('模拟：微信支付')
+    await sheet.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(page.locator('.van-toast', { hasText: '您已取消支付' })).toBeVisible()
+
+    const orders = page.locator(visiblePage)
+    await expect(orders).toHaveAttribute('data-route', ORDERS)
+    const row = orders.locator('[data-test="order-item"]').first()
+    await expect(row).toContainText('待付款')
+    // The ordered line has left the cart.
+    const cart = (await (await page.request.post('/api/cart/goodslists', { form: { token } })).json()) as { data: { cart_id: number }[] }
+    expect(cart.data.map((line) => line.cart_id)).not.toContain(1)
+
+    await row.locator('[data-test="order-pay"]').click()
+    const again = orders.locator('[data-test="payment-popup"]')
+    await expect(again.locator('[data-test="pay-money"]')).toContainText('￥')
+    await payPopupWithWechat(page, again)
+    await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
+    const result = page.locator(visiblePage)
+    await expect(result).toHaveAttribute('data-route', RESULT)
+    await expect(result.locator('[data-test="pay-result-status"]')).toHaveText('支付成功')
+
+    await page.goto(`/#${ORDERS}`)
+    const paid = page.locator(visiblePage).locator('[data-test="order-item"]').first()
+    await expect(paid).toContainText('待发货')
+    await expect(paid.locator('[data-test="order-pay"]')).toHaveCount(0)
+  })
+
+  test('the aggregator\'s cashier page in the browser: cancelling there leaves the order unpaid, paying there settles it', async ({ page, context }) => {
+    await signInDemo(page)
+    const payOnCashier = async (button: '支付' | '取消', told: string) => {
+      await page.goto(`/#${ORDERS}`)
+      const row = page.locator(visiblePage).locator('[data-test="order-item"]', { hasText: '待付款' })
+      await row.locator('[data-test="order-pay"]').click()
+      const popup = page.locator(visiblePage).locator('[data-test="payment-popup"]')
+      await popup.locator('[data-test="pay-type"][data-type="sx_ali"]').click()
+      const opened = context.waitForEvent('page')
+      await popup.locator('[data-test="pay-confirm"]').click()
+      const cashier = await opened
+      await expect(cashier.locator('h1')).toHaveText('模拟：聚合支付收银台')
+      await expect(cashier.locator('body')).toContainText('9.90')
+      await cashier.getByRole('button', { name: button, exact: true }).click()
+      await expect(cashier.locator('[data-test="gateway-result"]')).toHaveText(told)
+      await cashier.close()
+    }
+    const statusOfDemoOrder = async () => {
+      await page.goto(`/#${ORDERS}`)
+      return page.locator(visiblePage).locator('[data-test="order-item"]', { hasText: 'D202700000001' })
+    }
+
+    await payOnCashier('取消', '已取消支付')
+    await expect(await statusOfDemoOrder()).toContainText('待付款')
+    await payOnCashier('支付', '支付成功')
+    const paid = await statusOfDemoOrder()
+    await expect(paid).toContainText('待发货')
+    await expect(paid.locator('[data-test="order-pay"]')).toHaveCount(0)
   })
 })

@@ -5,8 +5,8 @@ const EARNINGS = '/pay/coin/index'
 const RANKING = '/pay/rank/rank'
 
 test.describe('earnings and ranking', () => {
-  test('a member opens the earnings centre, reveals the figures and pages the day\'s log; the ranking switches tabs', async ({ page }) => {
-    await signInDemo(page)
+  test('a distributor opens the earnings centre, reveals the figures and pages the day\'s log; the ranking switches tabs', async ({ page }) => {
+    await signInDemo(page, 'vip')
     await page.goto(`/#${MEMBER_CENTRE}`)
     await page.locator(visiblePage).getByText('收益中心', { exact: true }).click()
 
@@ -15,7 +15,9 @@ test.describe('earnings and ranking', () => {
     await expect(earnings.locator('[data-test="balance-total"]')).toHaveText('*****')
     await expect(earnings.locator('[data-test="log-row"]')).toHaveCount(10)
     await earnings.locator('[data-test="eye"]').click()
-    await expect(earnings.locator('[data-test="balance-total"]')).toHaveText('150.00')
+    await expect(earnings.locator('[data-test="balance-total"]')).toHaveText('0.00')
+    // Today's estimate is the sum of today's rows.
+    await expect(earnings.locator('[data-test="strip-cell"]').first()).toContainText('36.80')
     await earnings.locator('[data-test="log-row"]').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
     await expect(earnings.locator('[data-test="log-row"]')).toHaveCount(12)

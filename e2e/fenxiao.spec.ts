@@ -1,4 +1,4 @@
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const MEMBER_CENTRE = '/pages/member/index/index'
 const APPLY = '/otherpages/fenxiao/apply/apply'
@@ -52,5 +52,29 @@ test.describe('distribution', () => {
     const detail = page.locator(visiblePage)
     await expect(detail).toHaveAttribute('data-route', '/otherpages/goods/detail/detail')
     await expect(detail).toContainText('VIP会员礼包')
+  })
+
+  test('paying for the VIP gift bag makes the member a VIP member: the VIP page, the member centre and VIP prices follow', async ({ page }) => {
+    await signInDemo(page)
+    await page.goto('/#/otherpages/goods/detail/detail?sku_id=1')
+    await expect(page.locator(visiblePage).locator('[data-test="sale-price"]')).toHaveText('￥39.90')
+
+    await page.goto('/#/otherpages/goods/detail/detail?sku_id=8')
+    const detail = page.locator(visiblePage)
+    await expect(detail).toContainText('购买礼包即成为VIP会员')
+    await detail.locator('[data-test="action-button"]', { hasText: '立即购买' }).click()
+    await detail.locator('[data-test="goods-sku"] [data-test="sku-confirm"]').click()
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', '/pay/payment/payment')
+    await checkout.locator('[data-test="submit-order"]').click()
+    await payPopupWithWechat(page, checkout.locator('[data-test="payment-popup"]'))
+    await expect(page.locator(visiblePage).locator('[data-test="pay-result-status"]')).toHaveText('支付成功')
+
+    await page.goto(`/#${APPLY}`)
+    await expect(page.locator(visiblePage).locator('[data-test="vip-validity"]')).toContainText('有效期至')
+    await page.goto(`/#${MEMBER_CENTRE}`)
+    await expect(page.locator(visiblePage).locator('[data-test="progress-button"]')).toHaveText('立即邀请')
+    await page.goto('/#/otherpages/goods/detail/detail?sku_id=1')
+    await expect(page.locator(visiblePage).locator('[data-test="vip-price"]')).toHaveText('￥35.00')
   })
 })

@@ -14,7 +14,9 @@ test.describe('goods detail', () => {
 
     const detail = page.locator(visiblePage)
     await expect(detail).toHaveAttribute('data-route', DETAIL)
-    await expect(detail.locator('[data-test="vip-price"]')).toHaveText('￥35.00')
+    // Not a VIP member: the price it pays, the one the variant popup and the checkout show.
+    await expect(detail.locator('[data-test="sale-price"]')).toHaveText('￥39.90')
+    await expect(detail.locator('[data-test="vip-price"]')).toHaveCount(0)
     await expect(detail.locator('[data-test="discount-banner"]')).toContainText('距结束仅剩')
 
     await detail.locator('[data-test="action-button"]', { hasText: '立即购买' }).click()

@@ -45,6 +45,12 @@ test.describe('balance recharge', () => {
       await page.request.post('/api/memberaccount/info', { form: { token, account_type: 'balance,balance_money' } })
     ).json()) as { data: { balance: string } }
     expect(account.data.balance).toBe('200.00')
+
+    // The recharge is a line of the balance log and of the recharge records, beside the earlier one.
+    await page.goto('/#/otherpages/member/balance_detail/balance_detail')
+    await expect(page.locator(visiblePage).locator('[data-test="balance-row"]').first()).toContainText('+100.00')
+    await page.goto('/#/otherpages/recharge/order_list/order_list')
+    await expect(page.locator(visiblePage).locator('[data-test="recharge-order"]')).toHaveCount(2)
   })
 
   test('the simulated mini-program launch of a gateway payment goes once the result page replaces the recharge', async ({ page }) => {

@@ -15,6 +15,7 @@ import { fail } from './envelope'
 import type { ApiRequest, EndpointRegistry, Handler, UploadedFile } from './registry'
 import { memberFor } from './registry'
 import { outsideReply } from './endpoints/outside'
+import { GATEWAY_PAGE, gatewayPage } from './endpoints/pay'
 import { keptPicture, REPORT_FOLDER } from './endpoints/worksPlayerStore'
 import { picture } from './pictures'
 import type { State } from './state'
@@ -280,6 +281,18 @@ export function createApp(options: AppServerOptions = {}): Hono<AppEnv> {
     })
   }
   for (const route of API_ROUTES) app.all(route, unknownEndpoint)
+
+  // The stand-in aggregator's cashier page, a page of its own in the system browser.
+  app.on(['GET', 'POST'], GATEWAY_PAGE, formLimit, async (c) => {
+    let body: Awaited<ReturnType<typeof readBody>>
+    try {
+      body = await readBody(c)
+    } catch {
+      return plain(c, 400, 'bad form')
+    }
+    const page = gatewayPage(sessionFor(c).state, { ...queryFields(c), ...body.fields }, c.req.method)
+    return c.html(page.body, page.status, { 'Cache-Control': 'no-store' })
+  })
 
   // The demo works' clips and posters, files of the repository; byte ranges let a video seek.
   app.get('/upload/works/*', serveStatic({ root: SERVER_DIR, onFound: (_path, c) => fileHeaders(c, 'public, max-age=3600') }))

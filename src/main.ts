@@ -1,5 +1,6 @@
 import App from './app/App.vue'
 import { createClient } from './app/client'
+import { config } from '@/services/config'
 import { createWebPlatform, prefetchWebPlatform } from './platform/web'
 import { tieSimSheetsTo } from './platform/web/simPages'
 import { prefetchGlobalComponents } from '@/app/globalComponents'
@@ -12,7 +13,8 @@ const start = routeFromHash(location.hash)
 void prefetchPage(start?.path ?? tabItems[0]!.path)
 
 const { app, stack } = createClient({
-  platform: createWebPlatform(),
+  // The local stand-in server learns of a simulated payment from the simulated sheet itself.
+  platform: createWebPlatform({ providerNoticeUrl: `${config.baseUrl}/api/demogateway/notify` }),
   root: App,
   rootProps: { start },
 })

@@ -8,7 +8,7 @@ import { register as goods } from './goods'
 import { register as memberaddress } from './memberaddress'
 import { register as order } from './order'
 import { register as orderdetail } from './orderdetail'
-import { register as pay } from './pay'
+import { memberOrder, register as pay } from './pay'
 
 function start() {
   const state = createState()
@@ -103,22 +103,47 @@ describe('address book', () => {
 
 describe('order detail and parcels', () => {
   it('keeps a created order\'s goods, money and address, and ships it one parcel per shop', async () => {
-    const { call } = start()
+    const { call, state } = start()
     const created = await call('/api/ordercreate/create', { cart_ids: '1,3' })
     const orderId = (await call('/api/order/lists')).data.list[0].order_id
     const detail = (await call('/api/order/detail', { order_id: String(orderId) })).data
     expect(detail).toMatchObject({ order_status_name: '待付款', out_trade_no: created.data.out_trade_no, name: '演示会员', address: '南京东路 100 号' })
     expect(detail.goods_list.map((g: any) => [g.sku_name, g.price, g.num])).toEqual([['演示保温杯', '59.90', 1], ['演示苹果礼盒', '88.00', 1]])
     expect(detail.pay_money).toBe(created.data.pay_money)
+    // Not shipped: no parcel, paid or not.
+    expect((await call('/api/order/package', { order_id: String(orderId), type: '1' })).data).toEqual([])
+    const handed = await call('/api/pay/pay', { out_trade_no: created.data.out_trade_no, pay_type: 'wechatpay' })
+    await call('/api/demogateway/notify', { prepay_id: handed.data.data.prepayid })
+    expect((await call('/api/order/detail', { order_id: String(orderId) })).data.order_status_name).toBe('待发货')
+    expect((await call('/api/order/package', { order_id: String(orderId), type: '1' })).data).toEqual([])
+    // The shop ships it.
+    memberOrder(state, 1, orderId)!.order_status = 'waitconfirm'
     const parcels = (await call('/api/order/package', { order_id: String(orderId), type: '1' })).data
     expect(parcels.map((p: any) => p.goods_list.map((g: any) => g.sku_id))).toEqual([[101], [201]])
-    expect(parcels[0].trace.list.map((t: any) => t.datetime)).toEqual([...parcels[0].trace.list.map((t: any) => t.datetime)].sort())
+    // Its trace has not begun yet: it was placed a moment ago.
+    expect(parcels[0].trace.list).toEqual([])
     expect(parcels[1].trace.list).toEqual([])
   })
 
-  it('sends the demo order and the demo coupon exchange in two parcels; another member\'s order is refused', async () => {
+  it('the shipped demo order: its trace starts after it was placed, runs toward its address and stops at now', async () => {
     const { call } = start()
-    expect((await call('/api/order/package', { order_id: '1', type: '1' })).data).toHaveLength(2)
+    const orders = (await call('/api/order/lists')).data.list
+    const shipped = orders.find((o: any) => o.order_status === 'waitconfirm')
+    const placed = shipped.create_time * 1000
+    const parcels = (await call('/api/order/package', { order_id: String(shipped.order_id), type: '1' })).data
+    expect(parcels).toHaveLength(2)
+    const steps = parcels[0].trace.list as { datetime: string; remark: string }[]
+    const times = steps.map((s) => new Date(s.datetime.replace(' ', 'T')).getTime())
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(times[0]).toBeGreaterThan(placed)
+    expect(times.at(-1)).toBeLessThanOrEqual(Date.now())
+    expect(steps.at(-1)!.remark).toContain('上海市')
+    // The unpaid demo order has none.
+    expect((await call('/api/order/package', { order_id: '1', type: '1' })).data).toEqual([])
+  })
+
+  it('sends the demo coupon exchange in two parcels; another member\'s order is refused', async () => {
+    const { call } = start()
     const exchange = (await call('/api/order/package', { order_id: '1', type: '2' })).data
     expect(exchange.map((p: any) => p.goods_list[0].sku_name)).toEqual(['山地红富士苹果 5斤装', '砀山酥梨 当季鲜果'])
     expect(await call('/api/order/package', { order_id: '9', type: '1' })).toMatchObject({ code: -1, message: '订单不存在' })

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { findSku, shopOf } from './goodsCatalogue'
+import { findSku, memberPriceFor, shopOf, type Sku } from './goodsCatalogue'
 import { orderArea } from './order'
 
 // The member's cart: its lines as the cart page shows them, quantity changes and deletes.
@@ -13,6 +13,19 @@ const cartOf = (state: State, member: Member) => {
   let cart = carts.get(member.info.member_id)
   if (!cart) carts.set(member.info.member_id, (cart = new Map()))
   return cart
+}
+
+/** Whether a cart line can be settled: the cart page leaves the others apart, and its badge does not count them. */
+export const settleable = (sku: Sku) => sku.goods_state === 1 && sku.verify_state === 1 && !(sku.min_buy > 0 && sku.min_buy > sku.stock)
+
+/** The quantities of the member's lines that can be settled, summed: what 结算 counts with every line ticked. */
+export function cartCount(state: State, member: Member): number {
+  let count = 0
+  for (const line of cartOf(state, member).values()) {
+    const sku = findSku(line.sku_id)
+    if (sku && settleable(sku)) count += line.num
+  }
+  return count
 }
 
 const idsOf = (text: string | undefined) =>
@@ -37,7 +50,7 @@ function lineRecord(cartId: number, line: { sku_id: number; num: number }, membe
     shop_status: 1,
     discount_price: sku.discount_price,
     // The member price is what VIP members pay, as the checkout prices it.
-    member_price: member.info.is_fenxiao === 1 ? sku.member_price : '',
+    member_price: memberPriceFor(sku, member),
     sku_spec_format: sku.sku_spec_format.length ? JSON.stringify(sku.sku_spec_format) : '',
   }
 }

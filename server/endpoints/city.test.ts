@@ -59,7 +59,7 @@ describe('stand-in city lords', () => {
     })
     const [mine, before] = (await s.call('/api/city/city_log', { code: HANGZHOU })).data.rtlist
     expect(mine).toMatchObject({ nickname: '演示会员', num: 120 })
-    expect(mine.items.at(-1)).toMatchObject({ num: '12.50', num2: '62.50' })
+    expect(mine.items.at(-1)).toMatchObject({ num: '12.50', num2: '162.50' })
     expect(before).toMatchObject({ nickname: '演示好友', items: [] })
     expect(await s.call('/api/city/city_log', { code: SHANGHAI })).toMatchObject({ code: -1 })
   })

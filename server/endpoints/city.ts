@@ -36,7 +36,7 @@ interface Dividend {
   time: string
   /** Yuan collected, two decimals. */
   num: string
-  /** The lord's withdrawable balance after it. */
+  /** The lord's balance after it, as every page shows it (both parts). */
   num2: string
 }
 
@@ -105,8 +105,9 @@ function seeded(): CityArea {
       notice: { type: 1, content: '欢迎来到杭州，城主每晚八点领取分红。', img: '' },
       log: [
         held(1, 6, 120, [
-          { time: timeText(now - 2 * DAY_MS), num: '8.30', num2: '38.30' },
-          { time: timeText(now - DAY_MS), num: '11.70', num2: '50.00' },
+          // The same moves as the demo member's balance log, which end at its balance of 150.00.
+          { time: timeText(now - 2 * DAY_MS), num: '8.30', num2: '138.30' },
+          { time: timeText(now - DAY_MS), num: '11.70', num2: '150.00' },
         ]),
         held(2, 20, 100),
       ],
@@ -239,7 +240,8 @@ export function register(api: EndpointRegistry, state: State): void {
       const earned = cityArea(state).earnings.get(member.info.member_id) ?? { total: 0, yesterday: 0 }
       earned.total += amount
       cityArea(state).earnings.set(member.info.member_id, earned)
-      city.log[0]?.items.push({ time: timeText(Date.now()), num: yuan(amount), num2: member.info.balance_money })
+      const balance = cents(member.info.balance) + cents(member.info.balance_money)
+      city.log[0]?.items.push({ time: timeText(Date.now()), num: yuan(amount), num2: yuan(balance) })
       return ok(yuan(amount), '领取成功')
     }),
   )

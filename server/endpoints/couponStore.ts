@@ -1,4 +1,5 @@
 import type { Member, State } from '../state'
+import { VERIFIED_MEMBER_ID } from '../state'
 
 // The coupon economy's records on the stand-in: each member's coupon log, the friend gifts,
 // the balance log, and the day of the last red packet. Coupons and yuan are counted in cents
@@ -55,9 +56,27 @@ function seeded(): CouponArea {
         { id: 2, title: '签到奖励', beans: '+10', create_time: t - DAY },
         { id: 1, title: '果树成熟收获', beans: '+490', create_time: t - 2 * DAY },
       ]],
+      [VERIFIED_MEMBER_ID, [
+        { id: 4, title: '签到奖励', beans: '+10', create_time: t - DAY },
+        { id: 3, title: '果树成熟收获', beans: '+490', create_time: t - 3 * DAY },
+      ]],
     ]),
     gifts: [],
-    balanceLogs: new Map([[1, [{ id: 1, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY }]]]),
+    // The demo member's balance as its moves: a friend's transfer, the recharge (100.00, not
+    // withdrawable) and its city's two dividends, as the city's records show them.
+    // The verified member's: its recharge (200.00) and a friend's transfer.
+    balanceLogs: new Map([
+      [1, [
+        { id: 4, title: '城主分红', money: '+11.70', create_time: t - DAY },
+        { id: 3, title: '城主分红', money: '+8.30', create_time: t - 2 * DAY },
+        { id: 2, title: '余额充值', money: '+100.00', create_time: t - 3 * DAY },
+        { id: 1, title: '好友转赠', money: '+30.00', create_time: t - 5 * DAY },
+      ]],
+      [VERIFIED_MEMBER_ID, [
+        { id: 6, title: '余额充值', money: '+200.00', create_time: t - 3 * DAY },
+        { id: 5, title: '好友转赠', money: '+80.00', create_time: t - 6 * DAY },
+      ]],
+    ]),
     packets: new Map(),
     seq: 10,
   }
@@ -81,6 +100,23 @@ export function addBalanceLog(state: State, memberId: number, title: string, cha
   const list = area.balanceLogs.get(memberId) ?? []
   area.balanceLogs.set(memberId, list)
   newest(list, { id: area.seq++, title, money: (changeCents >= 0 ? '+' : '-') + yuan(Math.abs(changeCents)), create_time: now() })
+}
+
+/**
+ * Moves the member's balance (`balance`, not withdrawable, or `balance_money`) by `changeCents`
+ * and writes the move in its log, so the log always adds up to the balance.
+ */
+export function moveBalance(state: State, member: Member, part: 'balance' | 'balance_money', changeCents: number, title: string): void {
+  if (changeCents === 0) return
+  member.info[part] = yuan(cents(member.info[part]) + changeCents)
+  addBalanceLog(state, member.info.member_id, title, changeCents)
+}
+
+/** Moves the member's coupons by `changeCents` (hundredths of a coupon) and writes the move in their log. */
+export function moveBeans(state: State, member: Member, changeCents: number, title: string): void {
+  if (changeCents === 0) return
+  member.info.beans = (cents(member.info.beans) + changeCents) / 100
+  addBeanLog(state, member.info.member_id, title, changeCents)
 }
 
 export function addGift(state: State, from: Member, to: Member, numCents: number, feeCents: number): void {

@@ -35,6 +35,29 @@ describe('stand-in coupon wallet', () => {
     expect((await s.call('/api/Farmbeans/beans_log', { page: '1' }, 'friend')).data.list[0]).toMatchObject({ title: '好友赠送', beans: '+10' })
   })
 
+  it('every move of coupons is a line of their log, and the lines add up to the coupons held', async () => {
+    const s = couponServer()
+    const logged = async (who: 'demo' | 'friend' = 'demo') => {
+      const lines = (await s.call('/api/Farmbeans/beans_log', { page_size: '100' }, who)).data.list as { beans: string }[]
+      return lines.reduce((sum, l) => sum + Math.round(Number(l.beans) * 100), 0) / 100
+    }
+    expect(await logged()).toBe(s.demo.info.beans)
+    const moves = [await s.gift({ phone: FRIEND_MOBILE, num: '10' }), await s.call('/api/Farmbeans/sell_beans', { price: '0.5', num: '20' })]
+    const [listing] = (await s.call('/api/Farmbeans/my_beans_lists', { page: '1' })).data.list
+    moves.push(
+      await s.call('/api/Farmbeans/cancel_sell_beans', { beans_id: String(listing.id) }),
+      await s.call('/api/Farmbeans/sell_beans', { price: '0.5', num: '30' }),
+      await s.call('/api/dh/exchange', { sku_id: '1', address_id: '1', paytype: '0', is_balance: '0' }),
+      await s.call('/api/Farmseedshop/dhzz', { id: '3' }),
+    )
+    expect(moves.map((m) => m.code)).toEqual([0, 0, 0, 0, 0, 0])
+    expect(s.demo.info.beans).toBe(389.5)
+    expect(await logged()).toBe(s.demo.info.beans)
+    expect(await logged('friend')).toBe(s.friend.info.beans)
+    // The member centre's record and the coupon summary say the same.
+    expect((await s.call('/api/member/info')).data.beans).toBe((await s.call('/api/Farm/bonus')).data.beans)
+  })
+
   it.each([
     [{ phone: FRIEND_MOBILE, num: '500' }, '兑换券不足'],
     [{ phone: FRIEND_MOBILE, num: '1.234' }, '请输入正确的赠送数量'],

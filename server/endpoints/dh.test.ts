@@ -48,7 +48,7 @@ describe('stand-in exchange shop', () => {
     expect(s.demo.info.beans).toBe(500)
     const no = reply.data.out_trade_no
     expect((await s.call('/api/pay/info', { out_trade_no: no })).data).toMatchObject({ pay_money: '4.50', pay_status: 0 })
-    await s.call('/api/pay/pay', { out_trade_no: no, pay_type: 'alipay' })
+    await s.pay({ out_trade_no: no, pay_type: 'alipay' })
     expect(s.demo.info.beans).toBe(410)
     expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).toMatchObject({ title: '赣南脐橙 10斤礼盒装', status: 0 })
   })
@@ -61,8 +61,8 @@ describe('stand-in exchange shop', () => {
     const again = await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))
     expect(again.data.out_trade_no).not.toBe(left)
     expect((await s.call('/api/pay/info', { out_trade_no: again.data.out_trade_no })).data).toMatchObject({ pay_money: '4.50' })
-    expect(await s.call('/api/pay/pay', { out_trade_no: left, pay_type: 'alipay' })).toMatchObject({ code: -1 })
-    await s.call('/api/pay/pay', { out_trade_no: again.data.out_trade_no, pay_type: 'alipay' })
+    expect(await s.pay({ out_trade_no: left, pay_type: 'alipay' })).toMatchObject({ code: -1 })
+    await s.pay({ out_trade_no: again.data.out_trade_no, pay_type: 'alipay' })
     expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['0.00', 410])
   })
 
@@ -71,7 +71,7 @@ describe('stand-in exchange shop', () => {
     s.demo.info.balance = '3.50'
     const no = (await s.call('/api/dh/exchange', exchange({ sku_id: '3', is_balance: '1' }))).data.out_trade_no
     s.demo.info.beans = 50
-    await s.call('/api/pay/pay', { out_trade_no: no, pay_type: 'alipay' })
+    await s.pay({ out_trade_no: no, pay_type: 'alipay' })
     expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['8.00', 50])
     expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).not.toMatchObject({ title: '赣南脐橙 10斤礼盒装', status: 0 })
   })

@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { moveBalance, moveBeans } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
@@ -139,7 +140,7 @@ const yuan = (c: number) => (c / 100).toFixed(2)
 function complete(state: State, member: Member, goods: Goods, paytype: 0 | 1): ExchangeRecord {
   const area = areaOf(state)
   if (paytype === 1) member.info.beans_new -= goods.market_price
-  else member.info.beans -= goods.market_price
+  else moveBeans(state, member, -goods.market_price * 100, '兑换商品')
   goods.stock -= 1
   const record: ExchangeRecord = {
     id: ++area.seq, member_id: member.info.member_id, create_time: now(), status: 0,
@@ -167,7 +168,7 @@ function dropPending(state: State, member: Member): void {
   for (const [no, pending] of area.pending) {
     if (pending.member_id !== member.info.member_id) continue
     closeTrade(state, no)
-    member.info.balance = yuan(cents(member.info.balance) + pending.balance)
+    moveBalance(state, member, 'balance', pending.balance, '运费退回')
     area.pending.delete(no)
   }
 }
@@ -185,7 +186,7 @@ export function register(api: EndpointRegistry, state: State): void {
     if (!pending || !member || !goods) return
     // The coupons were checked when the trade was made; spent since, the money goes back.
     if (problem(member, goods, pending.paytype, defaultAddress(s, member.info.member_id))) {
-      member.info.balance = yuan(cents(member.info.balance) + pending.balance + cents(trade.pay_money))
+      moveBalance(s, member, 'balance', pending.balance + cents(trade.pay_money), '运费退回')
       return
     }
     complete(s, member, goods, pending.paytype)
@@ -221,7 +222,7 @@ export function register(api: EndpointRegistry, state: State): void {
       }
       // The balance is taken with the trade; only what it leaves goes to a pay type.
       const balance = fields.is_balance === '1' ? Math.min(Math.max(0, cents(member.info.balance)), freight) : 0
-      member.info.balance = yuan(cents(member.info.balance) - balance)
+      moveBalance(state, member, 'balance', -balance, '兑换运费')
       const trade = createTrade(state, member, { pay_money: yuan(freight - balance), pay_body: `${goods.title} 运费`, kind: 'dh' })
       areaOf(state).pending.set(trade.out_trade_no, { member_id: member.info.member_id, goods_id: goods.id, paytype, balance })
       if (freight - balance === 0) markPaid(state, trade)

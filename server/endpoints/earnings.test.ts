@@ -4,23 +4,40 @@ import { dayOf } from './earnings'
 import { endpointServer } from './testKit'
 
 describe('stand-in earnings and ranking', () => {
-  it('pages the demo log of today newest first, and answers the day it covers', async () => {
+  it('pages a distributor’s log of today newest first, and answers the day it covers', async () => {
     const s = endpointServer()
     const today = dayOf(Math.floor(Date.now() / 1000))
-    const first = (await s.call('/api/memberaccount/page2', { page: '1', page_size: '10', date: '', loaded: 'true' })).data
+    const first = (await s.callAs(3, '/api/memberaccount/page2', { page: '1', page_size: '10', date: '', loaded: 'true' })).data
     expect(first.time).toBe(today)
     expect(first.list).toHaveLength(10)
-    expect(first.list[0]).toEqual({ type_name: '分销佣金', account_data: '+1.50', create_time: expect.stringMatching(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d$`)) })
-    expect((await s.call('/api/memberaccount/page2', { page: '2', page_size: '10', date: today })).data.list).toHaveLength(2)
-    expect((await s.call('/api/memberaccount/page2', { page: '1', page_size: '10', date: '2001-01-01' })).data).toEqual({ list: [], time: '2001-01-01' })
+    expect(first.list[0]).toEqual({ type_name: '分销佣金', account_data: '+1.00', create_time: expect.stringMatching(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d$`)) })
+    expect((await s.callAs(3, '/api/memberaccount/page2', { page: '2', page_size: '10', date: today })).data.list).toHaveLength(2)
+    expect((await s.callAs(3, '/api/memberaccount/page2', { page: '1', page_size: '10', date: '2001-01-01' })).data).toEqual({ list: [], time: '2001-01-01' })
     expect((await s.call('/api/memberaccount/page2', { page: '1' }, 'friend')).data.list).toEqual([])
   })
 
-  it('gives commission figures to programme members only', async () => {
+  it('the commission figures are the sums of the log’s rows, and the distribution centre says the same', async () => {
+    const s = endpointServer()
+    const rows = async (date: string) => {
+      const list = (await s.callAs(3, '/api/memberaccount/page2', { page: '1', page_size: '100', date })).data.list as { account_data: string }[]
+      return (list.reduce((sum, r) => sum + Math.round(Number(r.account_data) * 100), 0) / 100).toFixed(2)
+    }
+    const now = Math.floor(Date.now() / 1000)
+    const figures = (await s.callAs(3, '/fenxiao/api/fenxiao/total')).data
+    expect(figures).toMatchObject({ status: 1, all_commission: '1288.50', today_commission: '36.80', yesterday_commission: '52.10' })
+    expect(figures.today_commission).toBe(await rows(dayOf(now)))
+    expect(figures.yesterday_commission).toBe(await rows(dayOf(now - 86400)))
+    expect((await s.callAs(3, '/fenxiao/api/fenxiao/detail')).data).toMatchObject({ total_commission: '1288.50', today_commission: '36.80' })
+  })
+
+  it('gives commission figures to programme members only; one with no commissions has zeros', async () => {
     const s = endpointServer()
     expect((await s.call('/fenxiao/api/fenxiao/total')).data).toEqual({ status: 3 })
     s.demo.info.is_fenxiao = 1
-    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '1288.50' })
+    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '0.00', today_commission: '0.00' })
+    // The demo member's day holds only the moves of its balance.
+    const yesterday = dayOf(Math.floor(Date.now() / 1000) - 86400)
+    expect((await s.call('/api/memberaccount/page2', { page: '1', date: yesterday })).data.list.map((r: { type_name: string }) => r.type_name)).toEqual(['城主分红'])
   })
 
   it.each([

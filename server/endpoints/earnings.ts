@@ -4,8 +4,9 @@ import { signedIn } from '../registry'
 import type { State } from '../state'
 import { couponArea, pageOf } from './couponStore'
 
-// The earnings centre's account log by day and the distributor's commission summary, and the
-// campaign ranking with its two tabs.
+// The earnings centre's account log by day (the distributors' commissions and the moves of the
+// balance) and the commission summary, worked out from those rows, and the campaign ranking
+// with its two tabs.
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -23,38 +24,62 @@ const shownTime = (seconds: number) => {
   return `${dayOf(seconds)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-interface LogEntry {
+interface Commission {
   type_name: string
-  account_data: string
+  /** Cents. */
+  money: number
   at: number
 }
 
-/** The demo member's earnings: a dozen today (more than a page), a few on the two days before. */
-function seededLog(): Map<number, LogEntry[]> {
+const COMMISSION_SOURCES = ['分销佣金', '推广奖励', '团队奖励']
+
+/**
+ * The distributors' commissions: a dozen today (more than a page), two yesterday and some
+ * earlier, adding up to the figures their distribution centre shows (36.80 today, 1288.50 in all).
+ */
+function seededCommissions(): Map<number, Commission[]> {
   const t = now()
   const midnight = new Date(t * 1000)
   midnight.setHours(0, 0, 0, 0)
   const sinceMidnight = t - Math.floor(midnight.getTime() / 1000)
-  const sources = ['分销佣金', '推广奖励', '每日红包', '团队奖励']
-  const today = Array.from({ length: 12 }, (_, i) => ({
-    type_name: sources[i % sources.length]!,
-    account_data: `+${(1.5 + i * 0.75).toFixed(2)}`,
+  const todayCents = [...Array.from({ length: 11 }, (_, i) => 100 + 30 * i), 930]
+  const today = todayCents.map((money, i) => ({
+    type_name: COMMISSION_SOURCES[i % COMMISSION_SOURCES.length]!,
+    money,
     // Spread over the hours of today that have passed.
     at: t - Math.floor((sinceMidnight * i) / 12),
   }))
-  const earlier = [
-    { type_name: '分销佣金', account_data: '+18.60', at: t - DAY },
-    { type_name: '余额提现', account_data: '-20.00', at: t - DAY - 2 * HOUR },
-    { type_name: '推广奖励', account_data: '+5.00', at: t - 2 * DAY },
+  const yesterday = [
+    { type_name: '分销佣金', money: 3350, at: midnight.getTime() / 1000 - 6 * HOUR },
+    { type_name: '推广奖励', money: 1860, at: midnight.getTime() / 1000 - 10 * HOUR },
   ]
-  return new Map([[1, [...today, ...earlier]]])
+  const earlier = [[3, 15000], [6, 18000], [9, 12000], [13, 21000], [17, 16000], [22, 14000], [27, 13000], [33, 10960]].map(([days, money], i) => ({
+    type_name: COMMISSION_SOURCES[i % COMMISSION_SOURCES.length]!, money: money!, at: t - days! * DAY,
+  }))
+  const all = [...today, ...yesterday, ...earlier]
+  return new Map([[3, all], [7, all.map((c) => ({ ...c }))]])
 }
 
-const logArea = (state: State) => state.area('earnings', seededLog)
+const commissionArea = (state: State) => state.area('earnings', seededCommissions)
 
-/** Commission figures of a programme member; the others have none (status 3). */
-const COMMISSIONS = {
-  status: 1, all_commission: '1288.50', today_commission: '36.80', yesterday_commission: '52.10', month_commission: '420.00', last_month_commission: '610.30',
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+const monthOf = (seconds: number) => dayOf(seconds).slice(0, 7)
+
+/** The member's commission figures, each the sum of its rows: today, yesterday, this month, last month and all. */
+export function commissionFigures(state: State, memberId: number) {
+  const mine = commissionArea(state).get(memberId) ?? []
+  const t = now()
+  const lastMonth = new Date(t * 1000)
+  lastMonth.setDate(1)
+  lastMonth.setMonth(lastMonth.getMonth() - 1)
+  const sum = (keep: (c: Commission) => boolean) => yuan(mine.filter(keep).reduce((total, c) => total + c.money, 0))
+  return {
+    all_commission: sum(() => true),
+    today_commission: sum((c) => dayOf(c.at) === dayOf(t)),
+    yesterday_commission: sum((c) => dayOf(c.at) === dayOf(t - DAY)),
+    month_commission: sum((c) => monthOf(c.at) === monthOf(t)),
+    last_month_commission: sum((c) => monthOf(c.at) === monthOf(Math.floor(lastMonth.getTime() / 1000))),
+  }
 }
 
 const RANK_PAGE = 10
@@ -78,14 +103,19 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const id = member.info.member_id
       const date = /^\d{4}-\d{2}-\d{2}$/.test(fields.date ?? '') ? fields.date! : dayOf(now())
+      // The day's commissions beside the day's moves of the balance.
       const balance = (couponArea(state).balanceLogs.get(id) ?? []).map((e) => ({ type_name: e.title, account_data: e.money, at: e.create_time }))
-      const entries = [...(logArea(state).get(id) ?? []), ...balance].filter((e) => dayOf(e.at) === date).sort((a, b) => b.at - a.at)
+      const commissions = (commissionArea(state).get(id) ?? []).map((c) => ({ type_name: c.type_name, account_data: `+${yuan(c.money)}`, at: c.at }))
+      const entries = [...commissions, ...balance].filter((e) => dayOf(e.at) === date).sort((a, b) => b.at - a.at)
       const list = pageOf(entries, fields).map(({ at, ...e }) => ({ ...e, create_time: shownTime(at) }))
       return ok({ list, time: date })
     }),
   )
 
-  api.on('/fenxiao/api/fenxiao/total', signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? COMMISSIONS : { status: 3 })))
+  api.on(
+    '/fenxiao/api/fenxiao/total',
+    signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? { status: 1, ...commissionFigures(state, member.info.member_id) } : { status: 3 })),
+  )
 
   api.on('/api/rank/getlist', ({ fields }) => {
     const tab = ranking[Number(fields.type)]

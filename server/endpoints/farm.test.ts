@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Envelope } from '../envelope'
-import type { Handler } from '../registry'
-import { createState } from '../state'
-import { endpointFiles } from '.'
 import { farmOf } from './farmStore'
+import { endpointServer } from './testKit'
 
 // The stand-in farm through its endpoints, as the client calls them.
 function farmServer() {
-  const state = createState()
-  const handlers = new Map<string, Handler>()
-  for (const register of endpointFiles) register({ on: (path, handler) => void handlers.set(path, handler) }, state)
-  const token = state.issueToken(1)
-  const member = state.members.get(1)!
+  const kit = endpointServer()
   // Counted from no coupons, so a harvest's yield reads plainly.
-  member.info.beans = 0
-  async function call(path: string, fields: Record<string, string> = {}): Promise<Envelope & { data: any }> {
-    const all = { ...fields, token }
-    return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(token) })
-  }
-  const data = async (path: string, fields?: Record<string, string>) => (await call(path, fields)).data as any
-  return { call, data, member, farm: () => farmOf(state, 1) }
+  kit.demo.info.beans = 0
+  const data = async (path: string, fields?: Record<string, string>) => (await kit.call(path, fields)).data as any
+  return { call: (path: string, fields?: Record<string, string>) => kit.call(path, fields), pay: kit.pay, data, member: kit.demo, farm: () => farmOf(kit.state, 1) }
 }
 
 describe('stand-in farm', () => {
@@ -29,7 +18,7 @@ describe('stand-in farm', () => {
     expect((await s.data('/api/Farm/index')).is_trees).toBe(0)
     const order = await s.call('/api/Farmseedshop/create_order', { seed_id: '1' })
     expect(order.code).toBe(0)
-    const paid = await s.call('/api/pay/pay', { out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })
+    const paid = await s.pay({ out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })
     expect(paid).toMatchObject({ code: 0, data: { code: 0 } })
     expect(await s.data('/api/Farm/index')).toMatchObject({ is_trees: 1, level_name: '种子', apply_num: 0, count: 3, beans: 300 })
   })
@@ -42,7 +31,7 @@ describe('stand-in farm', () => {
   it('grows the tree by applications, stage by stage, and harvests its coupons once', async () => {
     const s = farmServer()
     const order = await s.data('/api/Farmseedshop/create_order', { seed_id: '2' })
-    await s.call('/api/pay/pay', { out_trade_no: order.out_trade_no, pay_type: 'alipay' })
+    await s.pay({ out_trade_no: order.out_trade_no, pay_type: 'alipay' })
     const farmIndex = () => s.data('/api/Farm/index')
     expect((await farmIndex()).fertilizer_num).toBe(2)
     expect((await s.call('/api/Farm/receive_beans')).code).toBe(-1)
@@ -110,9 +99,9 @@ describe('stand-in farm', () => {
     expect(s.member.info.beans).toBe(5)
 
     const o1 = await s.data('/api/Farmseedshop/create_order', { seed_id: '1' })
-    await s.call('/api/pay/pay', { out_trade_no: o1.out_trade_no, pay_type: 'wechatpay' })
+    await s.pay({ out_trade_no: o1.out_trade_no, pay_type: 'wechatpay' })
     const o2 = await s.data('/api/Farmseedshop/create_order', { seed_id: '2' })
-    await s.call('/api/pay/pay', { out_trade_no: o2.out_trade_no, pay_type: 'wechatpay' })
+    await s.pay({ out_trade_no: o2.out_trade_no, pay_type: 'wechatpay' })
     const stock = await s.data('/api/Farmseedshop/storehouse_lists2', {})
     expect(stock.map((w: { name: string; num: number }) => `${w.name}x${w.num}`)).toEqual(['施肥卡x1', '清除卡x1', '梨树种子x1'])
     expect((await s.call('/api/Farmseedshop/trees', { storehouse_id: '2' })).message).toBe('先收获当前果树吧')

@@ -1,7 +1,9 @@
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
-import type { State } from '../state'
+import type { Member, State } from '../state'
+import { moveBeans } from './couponStore'
+import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import { FERTILIZER_GRAMS, TOP_LEVEL, applyOnce, farmOf, isGrowing, levels, type Farm } from './farmStore'
 import { register as farmTasks } from './farmtask'
 import { register as seedShop } from './seedshop'
@@ -9,12 +11,12 @@ import { MARKET } from './market'
 
 // The farm page: the member's tree, fertiliser and harvest, the configuration and the goods strip.
 
-const goods = [
-  { sku_id: 1, goods_image: 'upload/goods/apple.png', goods_name: '山地红富士苹果 5斤装', price: '39.90' },
-  { sku_id: 2, goods_image: 'upload/goods/pear.png', goods_name: '砀山酥梨 当季鲜果', price: '29.9' },
-  { sku_id: 3, goods_image: 'upload/goods/orange.png', goods_name: '赣南脐橙 10斤礼盒装', price: '59.00' },
-  { sku_id: 4, goods_image: 'upload/goods/kiwi.png', goods_name: '猕猴桃 12个装', price: '45.00' },
-]
+// The strip's goods are catalogue goods, at the price this member pays.
+const STRIP = [1, 2, 3, 4]
+const stripGoods = (member: Member) =>
+  STRIP.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
+    sku_id: s.sku_id, goods_image: s.sku_image, goods_name: s.sku_name, price: unitPriceText(s, member),
+  }))
 
 const notice =
   '<p>欢迎来到农场！</p><p>1. 在种子商店购买种子即可种下果树。</p><p>2. 完成任务领取肥料，给果树施肥，果树会一步步长大。</p>' +
@@ -73,7 +75,7 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/Farm/goods',
-    signedIn(() => ok({ list: goods })),
+    signedIn(({ member }) => ok({ list: stripGoods(member) })),
   )
 
   api.on(
@@ -94,7 +96,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const farm = farmOf(state, member.info.member_id)
       if (farm.is_trees !== TOP_LEVEL) return fail(-1, '果树还未成熟')
       const beans = farm.beans
-      member.info.beans += beans
+      moveBeans(state, member, beans * 100, '果树成熟收获')
       farm.is_trees = 0
       farm.apply_num = 0
       farm.beans = 0

@@ -21,6 +21,21 @@ describe('distribution stand-in', () => {
     expect((await s.as(id, '/fenxiao/api/config/fenxiao')).data.fenxiao_condition).toBe(condition)
   })
 
+  it('paying for the VIP gift bag makes the member a VIP member: its standing, its member coupons and VIP prices follow', async () => {
+    const s = server()
+    const glasses = async () => (await s.call('/api/ordercreate/payment', { sku_id: '404', num: '1' })).data.goods_money
+    expect(await glasses()).toBe('32.00')
+    const created = await s.call('/api/ordercreate/create', { sku_id: '8', num: '1' })
+    expect(created.code).toBe(0)
+    // Ordered and not paid: nothing changes yet.
+    expect((await s.call('/fenxiao/api/apply/new_status')).data.status).toBe(0)
+    await s.pay({ out_trade_no: created.data.out_trade_no })
+    expect((await s.call('/fenxiao/api/apply/new_status')).data).toMatchObject({ status: 1, expire_time: expect.any(Number) })
+    expect(s.demo.info.is_fenxiao).toBe(1)
+    expect(await s.call('/platformcoupon/api/Platformcoupon/fenxiao_receive', { platformcoupon_type_id: '1', get_type: '2' })).toMatchObject({ code: 0 })
+    expect(await glasses()).toBe('29.90')
+  })
+
   it('lets a VIP member take each member coupon once; others are refused', async () => {
     const s = server()
     const take = (id: number, type: string) => s.as(id, '/platformcoupon/api/Platformcoupon/fenxiao_receive', { platformcoupon_type_id: type, get_type: '2' })

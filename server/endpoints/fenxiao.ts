@@ -4,6 +4,8 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { pageOf } from './couponStore'
+import { commissionFigures } from './earnings'
+import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import { VIP_MODE, distributorOf, fenxiaoRecord, isFrozen, vipStanding, type FenxiaoRecord } from './fenxiaoStore'
 
 // The distribution programme: its configuration and wording, the VIP standing with its member
@@ -31,12 +33,9 @@ const MEMBER_COUPONS = [
 ]
 
 /** The membership goods of each tier (`fx_type`), goods of the catalogue by SKU. */
-const TIER_GOODS: Record<string, { id: number; images: string; name: string; money: string; market_price: string }[]> = {
-  0: [{ id: 8, images: '/upload/goods/vip.png', name: 'VIP会员礼包', money: '399.00', market_price: '599.00' }],
-  1: [
-    { id: 8, images: '/upload/goods/vip.png', name: 'VIP会员礼包', money: '399.00', market_price: '599.00' },
-    { id: 3, images: '/upload/goods/orange.png', name: '赣南脐橙 10斤礼盒装', money: '59.00', market_price: '79.00' },
-  ],
+const TIER_GOODS: Record<string, number[]> = {
+  0: [8],
+  1: [8, 3],
   2: [],
 }
 
@@ -67,10 +66,13 @@ function teamRows(record: FenxiaoRecord, type: number) {
   })
 }
 
-function distributorRecord(member: Member, record: FenxiaoRecord) {
+function distributorRecord(state: State, member: Member, record: FenxiaoRecord) {
   const d = record.distributor!
+  const figures = commissionFigures(state, member.info.member_id)
   return {
     ...d, headimg: member.info.headimg, member_id: member.info.member_id, recomm_num: record.team.recommended,
+    // The same rows as the earnings centre's.
+    total_commission: figures.all_commission, today_commission: figures.today_commission,
   }
 }
 
@@ -119,9 +121,13 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
-  api.on('/fenxiao/api/apply/goodsList', ({ fields }) => {
+  api.on('/fenxiao/api/apply/goodsList', ({ fields, member }) => {
     const goods = TIER_GOODS[fields.fx_type ?? '']
-    return goods ? ok(goods) : fail(-1, '会员类型错误')
+    if (!goods) return fail(-1, '会员类型错误')
+    // Each at the prices its goods detail shows this member.
+    return ok(goods.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
+      id: s.sku_id, images: `/${s.sku_image}`, name: s.sku_name, money: unitPriceText(s, member), market_price: s.market_price,
+    })))
   })
 
   api.on(
@@ -170,7 +176,7 @@ export function register(api: EndpointRegistry, state: State): void {
     '/fenxiao/api/fenxiao/detail',
     signedIn(({ member }) => {
       const record = recordOf(member)
-      return record.distributor ? ok(distributorRecord(member, record)) : fail(-1, '您还不是分销商')
+      return record.distributor ? ok(distributorRecord(state, member, record)) : fail(-1, '您还不是分销商')
     }),
   )
 

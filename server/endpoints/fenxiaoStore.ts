@@ -1,4 +1,4 @@
-import type { State } from '../state'
+import type { Member, State } from '../state'
 import { VERIFIED_MEMBER_ID } from '../state'
 
 // The distribution programme's records of each member: the face of the VIP page (the stand-in
@@ -93,3 +93,18 @@ export function vipStanding(record: FenxiaoRecord): { status: 0 | 1 | 3; expire_
 }
 
 export const isFrozen = (record: FenxiaoRecord) => record.distributor?.status === -1
+
+const YEAR = 365 * DAY
+
+/**
+ * A paid VIP gift bag: the member becomes a VIP member for a year (from its current end when it
+ * is still running) and counts as a programme member, so its prices and pages follow.
+ */
+export function becomeVip(state: State, member: Member): void {
+  const record = fenxiaoRecord(state, member.info.member_id)
+  const from = record.vip === 1 && record.expire_time > now() ? record.expire_time : now()
+  record.vip = 1
+  record.expire_time = from + YEAR
+  member.info.is_fenxiao = 1
+  if (member.info.fenxiao_level_name === '') member.info.fenxiao_level_name = '银卡会员'
+}

@@ -40,7 +40,7 @@ describe('stand-in gift bag', () => {
     expect(order.data.pay_status).toBe(0)
     expect((await s.call('/api/pay/info', { out_trade_no: order.data.out_trade_no })).data).toMatchObject({ pay_money: '8.00' })
     expect((await s.call('/api/Giftbag/is_receive')).data.status).toBe(1)
-    await s.call('/api/pay/pay', { out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay', ft_type: 'gift' })
+    await s.pay({ out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay', ft_type: 'gift' })
     expect((await s.call('/api/Giftbag/is_receive')).data.status).toBe(0)
     expect(s.demo.info.balance).toBe('100.00')
 
@@ -52,7 +52,7 @@ describe('stand-in gift bag', () => {
     part.demo.info.balance = '3.00'
     const rest = await part.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '1' })
     expect((await part.call('/api/pay/info', { out_trade_no: rest.data.out_trade_no })).data.pay_money).toBe('5.00')
-    await part.call('/api/pay/pay', { out_trade_no: rest.data.out_trade_no, pay_type: 'wechatpay', ft_type: 'gift' })
+    await part.pay({ out_trade_no: rest.data.out_trade_no, pay_type: 'wechatpay', ft_type: 'gift' })
     expect(part.demo.info.balance).toBe('0.00')
   })
 

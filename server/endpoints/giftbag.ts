@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { cents, pageOf, yuan } from './couponStore'
+import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { shipExchange } from './orderdetail'
 import { fenxiaoRecord, vipStanding } from './fenxiaoStore'
@@ -93,7 +93,7 @@ const giftArea = (state: State) =>
     const records = seededRecords()
     for (const r of records.filter((r) => r.status > 0)) {
       const g = goods.find((g) => g.id === r.goods_id)!
-      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]])
+      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]], r.create_time + DAY)
     }
     return { goods, records, pending: new Map(), seq: 200 }
   })
@@ -135,7 +135,7 @@ export function register(api: EndpointRegistry, state: State): void {
     const member = s.members.get(trade.member_id)
     if (!claim || !member) return
     giftArea(s).pending.delete(trade.out_trade_no)
-    member.info.balance = yuan(cents(member.info.balance) - Math.min(claim.balance, Math.max(0, cents(member.info.balance))))
+    moveBalance(s, member, 'balance', -Math.min(claim.balance, Math.max(0, cents(member.info.balance))), '礼包运费')
     addRecord(s, claim)
   })
 
@@ -177,7 +177,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const claim = { member_id: member.info.member_id, goods_id: checked.goods.id, address_id: checked.address.id }
       const balance = fields.is_balance === '1' ? Math.min(freight, Math.max(0, cents(member.info.balance))) : 0
       if (balance === freight) {
-        member.info.balance = yuan(cents(member.info.balance) - balance)
+        moveBalance(state, member, 'balance', -balance, '礼包运费')
         addRecord(state, claim)
         return ok({ out_trade_no: '', pay_status: 1 }, '领取成功')
       }

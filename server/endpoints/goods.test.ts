@@ -5,6 +5,7 @@ import type { Handler } from '../registry'
 import { createState } from '../state'
 import { register as goods } from './goods'
 import { register as order } from './order'
+import { endpointServer } from './testKit'
 
 function start() {
   const state = createState()
@@ -36,14 +37,36 @@ describe('goods detail endpoints', () => {
     expect(await call('/api/goodssku/detail', { sku_id: '999' })).toMatchObject({ code: -1, message: '商品不存在' })
   })
 
-  it('receives a coupon once per member and marks it', async () => {
+  it('receives a coupon once per member and marks it; the demo member holds the shop’s two from the start', async () => {
     const { call } = start()
-    expect((await call('/api/coupon/receive', { coupon_type_id: '101' })).code).toBe(0)
+    expect((await call('/api/coupon/receive', { coupon_type_id: '103' })).code).toBe(0)
+    expect(await call('/api/coupon/receive', { coupon_type_id: '103' })).toMatchObject({ code: -1, message: '您已领取过该优惠券' })
     expect(await call('/api/coupon/receive', { coupon_type_id: '101' })).toMatchObject({ code: -1, message: '您已领取过该优惠券' })
     const coupons = (await call('/api/coupon/goodscoupon', { sku_id: '1' })).data
-    expect(coupons.find((c: any) => c.coupon_type_id === 101).is_lingqu).toBe(1)
-    expect('is_lingqu' in coupons.find((c: any) => c.coupon_type_id === 102)).toBe(false)
+    expect(coupons.map((c: any) => [c.coupon_type_id, c.is_lingqu ?? 0])).toEqual([[101, 1], [102, 1], [103, 1]])
     expect((await call('/api/coupon/receive', { coupon_type_id: '102' }, false)).message).toBe('未登录')
+  })
+
+  it('a coupon received on a goods detail is in the member’s coupons and offered by the checkout, with one end everywhere', async () => {
+    const s = endpointServer()
+    const offered = async (who: 'demo' | 'friend' = 'demo') =>
+      (await s.call('/api/ordercreate/payment', { cart_ids: '1,2' }, who)).data?.shop_goods_list[0].coupon_list.map((c: any) => [c.coupon_name, c.end_time]) ?? []
+    const before = await offered()
+    expect(before.map(([name]: [string]) => name)).toEqual(['店铺满减券', '店铺折扣券'])
+    await s.call('/api/coupon/receive', { coupon_type_id: '103' })
+    const wallet = (await s.call('/api/coupon/memberpage', { page: '1' })).data.list
+    const received = wallet.find((c: any) => c.coupon_name === '新人无门槛券')
+    expect(received).toMatchObject({ money: '5.00', at_least: '0.00' })
+    expect((await s.call('/api/member/couponnum')).data).toBe(wallet.length)
+    expect(await offered()).toEqual([...before, ['新人无门槛券', received.end_time]])
+    for (const [name, end] of await offered()) expect(wallet.find((c: any) => c.coupon_name === name).end_time).toBe(end)
+    // A member who holds no coupon is offered none, and an order spends the one it uses.
+    await s.call('/api/cart/add', { sku_id: '101', num: '1' }, 'friend')
+    const friendCart = (await s.call('/api/cart/goodslists', {}, 'friend')).data.map((l: any) => l.cart_id).join(',')
+    expect((await s.call('/api/ordercreate/payment', { cart_ids: friendCart }, 'friend')).data.shop_goods_list[0].coupon_list).toEqual([])
+    const used = wallet.find((c: any) => c.coupon_name === '店铺满减券')
+    await s.call('/api/ordercreate/create', { cart_ids: '1,2', coupon: JSON.stringify({ 1: { coupon_id: used.coupon_id } }) })
+    expect((await s.call('/api/coupon/memberpage', { page: '1' })).data.list.map((c: any) => c.coupon_name)).not.toContain('店铺满减券')
   })
 
   it('collects and uncollects', async () => {

@@ -4,7 +4,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
-  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, shopOf, skusOf, type PackageRecord, type Sku,
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, heldCoupons, memberPriceFor, receiveCoupon, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
 } from './goodsCatalogue'
 import { addVisit } from './goodsbrowse'
 import { orderArea } from './order'
@@ -49,6 +49,7 @@ function skuRecord(state: State, sku: Sku, member: Member | undefined) {
   const { no_poster: _poster, discount_days, recommend_way: _way, ...fields } = sku
   return {
     ...fields,
+    member_price: memberPriceFor(sku, member),
     promotion_type: discount_days ? 1 : 0,
     end_time: discount_days ? start + discount_days * DAY : 0,
     evaluate: REVIEWS.filter((r) => r.goods_id === sku.goods_id).length,
@@ -58,14 +59,15 @@ function skuRecord(state: State, sku: Sku, member: Member | undefined) {
   }
 }
 
-export function cardRecord(sku: Sku) {
+/** A goods card as `member` sees it (a signed-out visitor: undefined). */
+export function cardRecord(sku: Sku, member: Member | undefined) {
   return {
     sku_id: sku.sku_id,
     goods_id: sku.goods_id,
     goods_image: sku.sku_images.join(','),
     goods_name: sku.sku_name,
     discount_price: sku.discount_price,
-    member_price: sku.member_price,
+    member_price: memberPriceFor(sku, member),
     market_price: sku.market_price,
     price: sku.price,
     promotion_type: sku.discount_days ? 1 : 0,
@@ -88,7 +90,7 @@ function reviewRecord(state: State, r: (typeof REVIEWS)[number]) {
 
 function couponRecord(state: State, type: (typeof COUPON_TYPES)[number], member: Member | undefined) {
   const { site_id: _site, days, ...fields } = type
-  const received = member ? goodsArea(state).received.get(member.info.member_id)?.has(type.coupon_type_id) : false
+  const received = member ? heldCoupons(state, member.info.member_id).some((c) => c.type.coupon_type_id === type.coupon_type_id) : false
   return {
     ...fields,
     end_time: type.validity_type === 0 ? goodsArea(state).start + days * DAY : 0,
@@ -112,7 +114,7 @@ function manjianRecord(siteId: number) {
   }
 }
 
-function packageRecord(pkg: PackageRecord, without?: number) {
+function packageRecord(pkg: PackageRecord, member: Member | undefined, without?: number) {
   return {
     bl_id: pkg.bl_id,
     bl_name: pkg.bl_name,
@@ -122,7 +124,7 @@ function packageRecord(pkg: PackageRecord, without?: number) {
       .filter((id) => id !== without)
       .map((id) => findSku(id))
       .filter((s): s is Sku => !!s)
-      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: s.discount_price, sku_name: s.sku_name })),
+      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(s, member), sku_name: s.sku_name })),
   }
 }
 
@@ -157,10 +159,10 @@ export function register(api: EndpointRegistry, state: State): void {
     return sku ? ok(skuRecord(state, sku, member)) : fail(-1, '商品不存在')
   })
 
-  api.on('/api/goodssku/recommend', ({ fields }) => {
+  api.on('/api/goodssku/recommend', ({ fields, member }) => {
     // One card per goods on sale.
     const cards = SKUS.filter((s, i, all) => s.goods_state === 1 && s.verify_state === 1 && all.findIndex((o) => o.goods_id === s.goods_id) === i)
-    return ok(pageOf(cards.map(cardRecord), fields))
+    return ok(pageOf(cards.map((s) => cardRecord(s, member)), fields))
   })
 
   api.on('/api/goods/aftersale', () =>
@@ -206,9 +208,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const type = COUPON_TYPES.find((c) => String(c.coupon_type_id) === fields.coupon_type_id)
       if (!type) return fail(-1, '优惠券不存在')
-      const mine = setOf(goodsArea(state).received, member.info.member_id)
-      if (mine.has(type.coupon_type_id)) return fail(-1, '您已领取过该优惠券')
-      mine.add(type.coupon_type_id)
+      if (!receiveCoupon(state, member.info.member_id, type)) return fail(-1, '您已领取过该优惠券')
       return ok(type.coupon_type_id, '领取成功')
     }),
   )
@@ -218,13 +218,13 @@ export function register(api: EndpointRegistry, state: State): void {
     return ok(manjianRecord(sku?.site_id ?? 0))
   })
 
-  api.on('/bundling/api/bundling/lists', ({ fields }) => {
+  api.on('/bundling/api/bundling/lists', ({ fields, member }) => {
     const sku = findSku(fields.sku_id)
-    return ok(sku ? PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id)).map((p) => packageRecord(p, sku.sku_id)) : [])
+    return ok(sku ? PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id)).map((p) => packageRecord(p, member, sku.sku_id)) : [])
   })
-  api.on('/bundling/api/bundling/detail', ({ fields }) => {
+  api.on('/bundling/api/bundling/detail', ({ fields, member }) => {
     const pkg = findPackage(fields.bl_id)
-    return pkg ? ok(packageRecord(pkg)) : fail(-1, '套餐不存在')
+    return pkg ? ok(packageRecord(pkg, member)) : fail(-1, '套餐不存在')
   })
 
   api.on(
@@ -266,7 +266,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const sku = findSku(fields.sku_id)
       if (!sku) return fail(-1, '商品不存在')
-      const { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(sku)
+      const { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(sku, member)
       addVisit(state, member.info.member_id, { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way })
       return ok(null)
     }),

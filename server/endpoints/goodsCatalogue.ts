@@ -159,7 +159,7 @@ export const SKUS: Sku[] = [
   // Of the distribution programme: bought, never put in the cart.
   plain({
     sku_id: 8, goods_id: 8, site_id: 1, goods_name: 'VIP会员礼包', sku_image: 'upload/goods/vip.png', price: '399.00',
-    sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
+    market_price: '599.00', sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
   }),
   plain({
     sku_id: 101, goods_id: 101, site_id: 1, goods_name: '演示保温杯', sku_image: 'upload/goods/cup.png', price: '59.90',
@@ -256,37 +256,87 @@ export const PACKAGES: PackageRecord[] = [
   { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 101, 102, 201, 2, 3] },
 ]
 
-/** What the member pays for one: the member price for VIP members, else the selling price. */
+/**
+ * The member price as this member is told it: only a VIP member pays it, so only a VIP member
+ * is sent it; to anyone else every screen shows the selling price, the one the checkout charges.
+ */
+export const memberPriceFor = (sku: Sku, member: Member | undefined) => (member?.info.is_fenxiao === 1 ? sku.member_price : '')
+
+/** What the member pays for one, in cents: the member price for VIP members, else the selling price. */
 export function unitPrice(sku: Sku, member: Member | undefined): number {
   const sale = Math.round(Number(sku.discount_price) * 100)
-  const vip = member?.info.is_fenxiao === 1 && sku.member_price !== '' ? Math.round(Number(sku.member_price) * 100) : sale
+  const vip = memberPriceFor(sku, member) !== '' ? Math.round(Number(sku.member_price) * 100) : sale
   return Math.min(sale, vip)
 }
+
+/** unitPrice as yuan text. */
+export const unitPriceText = (sku: Sku, member: Member | undefined) => (unitPrice(sku, member) / 100).toFixed(2)
 
 export const findPackage = (blId: unknown) => PACKAGES.find((p) => String(p.bl_id) === String(blId ?? '').trim())
 
 const now = () => Math.floor(Date.now() / 1000)
+
+/** A shop coupon a member holds: its own id, its type, and an end fixed when it was received. */
+export interface HeldCoupon {
+  coupon_id: number
+  type: CouponType
+  end_time: number
+  used: boolean
+}
+
+const COUPON_DAY = 86400
+
+function heldCoupon(type: CouponType, id: number, start: number, receivedAt: number): HeldCoupon {
+  // A fixed validity runs to a day counted from the server's start; a term counts from receipt.
+  const end = (type.validity_type === 0 ? start : receivedAt) + type.days * COUPON_DAY
+  return { coupon_id: id, type, end_time: end, used: false }
+}
+
+/** The shop coupons a member holds, used or not. */
+export function heldCoupons(state: State, memberId: number): HeldCoupon[] {
+  const { held } = goodsArea(state)
+  let mine = held.get(memberId)
+  if (!mine) held.set(memberId, (mine = []))
+  return mine
+}
+
+/** The member's coupons it can still spend: not used, not past their end. */
+export const spendableCoupons = (state: State, memberId: number) =>
+  heldCoupons(state, memberId).filter((c) => !c.used && c.end_time > now())
+
+/** Gives the member a coupon of `type`; undefined when it holds one already. */
+export function receiveCoupon(state: State, memberId: number, type: CouponType): HeldCoupon | undefined {
+  const mine = heldCoupons(state, memberId)
+  if (mine.some((c) => c.type.coupon_type_id === type.coupon_type_id)) return undefined
+  const area = goodsArea(state)
+  const coupon = heldCoupon(type, area.couponSeq++, area.start, now())
+  mine.push(coupon)
+  return coupon
+}
 
 export interface GoodsArea {
   /** When the stand-in started: discounts and coupon dates count from here. */
   start: number
   /** member → goods ids collected. */
   collects: Map<number, Set<number>>
-  /** member → coupon types received. */
-  received: Map<number, Set<number>>
+  /** member → the shop coupons it holds, each received once per type. */
+  held: Map<number, HeldCoupon[]>
   /** member → sku → quantity bought before. */
   purchased: Map<number, Map<number, number>>
   cartSeq: number
+  couponSeq: number
 }
 
 export const goodsArea = (state: State) =>
   state.area<GoodsArea>('goods', () => ({
     start: now(),
     collects: new Map(),
-    received: new Map(),
+    // The demo member took the flagship shop's two coupons at the start.
+    held: new Map([[1, [101, 102].map((id) => heldCoupon(COUPON_TYPES.find((t) => t.coupon_type_id === id)!, id, now(), now()))]]),
     // The demo member has bought the oranges up to their limit.
     purchased: new Map([[1, new Map([[3, 2]])]]),
     cartSeq: 100,
+    couponSeq: 1000,
   }))
 
 /** Why this member cannot buy `num` of the SKU at once; '' when they can. */

@@ -1,8 +1,8 @@
 import { ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import type { State } from '../state'
+import type { Member, State } from '../state'
 import { cardRecord, pageOf } from './goods'
-import { SKUS, type Sku } from './goodsCatalogue'
+import { SKUS, unitPrice, type Sku } from './goodsCatalogue'
 
 // The goods lists: a page of goods by keyword, sort and filters (all shops, or one), and the
 // categories, brands and attributes their drawers offer.
@@ -98,7 +98,6 @@ function shelfGoods(siteId: number): Sku[] {
 }
 
 const amount = (text: string | undefined) => (text && /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : undefined)
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 
 function chosenAttrs(text: string | undefined): number[] {
   try {
@@ -109,7 +108,7 @@ function chosenAttrs(text: string | undefined): number[] {
   }
 }
 
-export function goodsPage(fields: Record<string, string>) {
+export function goodsPage(fields: Record<string, string>, member: Member | undefined) {
   const keyword = (fields.keyword ?? '').trim()
   const categoryId = Number(fields.category_id) || 0
   const brandId = Number(fields.brand_id) || 0
@@ -123,14 +122,15 @@ export function goodsPage(fields: Record<string, string>) {
     if (categoryId && shelf?.category_id !== categoryId && parentOf(shelf?.category_id ?? 0) !== categoryId) return false
     if (brandId && shelf?.brand_id !== brandId) return false
     if (free && !s.is_free_shipping) return false
-    if (min !== undefined && cents(s.discount_price) < min) return false
-    if (max !== undefined && cents(s.discount_price) > max) return false
+    if (min !== undefined && unitPrice(s, member) < min) return false
+    if (max !== undefined && unitPrice(s, member) > max) return false
     return attrs.every((value) => shelf?.attrs.includes(value))
   })
   const direction = fields.sort === 'asc' ? 1 : -1
   if (fields.order === 'sale_num') list.sort((a, b) => (a.sale_num - b.sale_num) * direction)
-  if (fields.order === 'discount_price') list.sort((a, b) => (cents(a.discount_price) - cents(b.discount_price)) * direction)
-  return pageOf(list.map(cardRecord), fields)
+  // By the price each card shows this member.
+  if (fields.order === 'discount_price') list.sort((a, b) => (unitPrice(a, member) - unitPrice(b, member)) * direction)
+  return pageOf(list.map((s) => cardRecord(s, member)), fields)
 }
 
 function childrenOf(category: Category, shelved: Set<number>) {
@@ -159,7 +159,7 @@ function shelvedIn(siteId: number) {
 }
 
 export function register(api: EndpointRegistry, _state: State): void {
-  api.on('/api/goodssku/page', ({ fields }) => ok(goodsPage(fields)))
+  api.on('/api/goodssku/page', ({ fields, member }) => ok(goodsPage(fields, member)))
   api.on('/api/goodscategory/tree', ({ fields }) => ok(shelvedIn(Number(fields.site_id) || 0).categories))
   api.on('/api/goodsbrand/lists', ({ fields }) => ok({ list: shelvedIn(Number(fields.site_id) || 0).brands }))
   api.on('/api/goodsattr/lists', ({ fields }) => ok(shelvedIn(Number(fields.site_id) || 0).attributes))

@@ -46,7 +46,7 @@ describe('stand-in coupon market', () => {
     const [sells] = (await s.call('/api/Farmbeans/order', { ...s.page, status: '0' }, 'friend')).data.data
     expect(sells).toMatchObject({ type: 2, nickname: '演示会员', commission: '1.50', out_trade_no: '' })
 
-    expect((await s.call('/api/pay/pay', { out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })).code).toBe(0)
+    expect((await s.pay({ out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })).code).toBe(0)
     expect(s.demo.info.beans).toBe(510)
     expect(s.friend.info.balance_money).toBe('13.50')
     expect((await s.call('/api/Farmbeans/order', { ...s.page, status: '1' })).data.data).toHaveLength(1)
@@ -59,7 +59,7 @@ describe('stand-in coupon market', () => {
     const [open] = (await s.call('/api/Farmbeans/order', { ...s.page, status: '0' })).data.data
     expect(await s.call('/api/Farmbeans/cancel_order', { order_id: String(open.id), type: '2' })).toMatchObject({ code: -1 })
     expect(await s.call('/api/Farmbeans/cancel_order', { order_id: String(open.id), type: '1' })).toMatchObject({ code: 0 })
-    expect(await s.call('/api/pay/pay', { out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })).toMatchObject({ code: -1, message: '订单已关闭' })
+    expect(await s.pay({ out_trade_no: order.data.out_trade_no, pay_type: 'wechatpay' })).toMatchObject({ code: -1, message: '订单已关闭' })
     const [cancelled] = (await s.call('/api/Farmbeans/order', { ...s.page, status: '2' })).data.data
     expect(cancelled).toMatchObject({ remarks: '买家取消订单' })
     expect((await s.call('/api/Farmbeans/beans_lists', s.page)).data.list.map((l: any) => l.id)).toContain(2)

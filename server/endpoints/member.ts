@@ -125,7 +125,7 @@ function invitedBy(state: State, inviter: Member, memberId: number): boolean {
 }
 
 export function register(api: EndpointRegistry, state: State): void {
-  api.on('/api/member/couponnum', signedIn(() => ok(memberCoupons.length)))
+  api.on('/api/member/couponnum', signedIn(({ member }) => ok(memberCoupons(state, member).length)))
   api.on('/api/member/centre_config', () => ok(centreConfig))
   api.on('/api/goodsevaluate/config', () => ok({ evaluate_status: 1, evaluate_show: 1 }))
   api.on(

@@ -58,6 +58,11 @@ export function defaultAddress(state: State, memberId: number): MemberAddress | 
   return bookOf(state, memberId).find((a) => a.is_default === 1)
 }
 
+/** The member's address by its id; undefined for another member's or none. */
+export function memberAddress(state: State, memberId: number, id: number): MemberAddress | undefined {
+  return bookOf(state, memberId).find((a) => a.id === id)
+}
+
 /** Forgets every address of the member (a member with none cannot order delivered goods). */
 export function clearAddresses(state: State, memberId: number): void {
   areaOf(state).books.set(memberId, [])

@@ -2,10 +2,12 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addPurchases, buyNowProblem, findPackage, findSku, unitPrice } from './goodsCatalogue'
+import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
-import { addOrder, createTrade, markPaid } from './pay'
+import { addBalanceLog } from './couponStore'
+import { becomeVip } from './fenxiaoStore'
+import { addOrder, createTrade, markPaid, onTradePaid } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
 // goods item). Every amount is worked out here in integer cents from the server's own prices;
@@ -59,7 +61,6 @@ interface Shop {
   site_name: string
   modes: Mode[]
   stores: Store[]
-  coupons: Coupon[]
   manjian: Rule[]
   /** Free express from this many cents of goods. */
   freeshipping?: number
@@ -88,6 +89,8 @@ export interface PlacedOrder {
   order_money: string
   balance_money: string
   pay_money: string
+  /** The goods ordered; none for a package. */
+  sku_ids: number[]
   create_time: number
 }
 
@@ -111,17 +114,13 @@ const SHOPS: Shop[] = [
       { store_id: 11, store_name: '人民路门店', distance: '1.2', open_date: '09:00-21:00', full_address: '上海市黄浦区', address: '人民路 1 号' },
       { store_id: 12, store_name: '南京路门店', distance: '3.5', open_date: '10:00-22:00', full_address: '上海市黄浦区', address: '南京东路 300 号' },
     ],
-    coupons: [
-      { coupon_id: 101, coupon_name: '店铺满减券', type: 'reward', money: 1000, discount: 0, at_least: 5000, discount_limit: 0 },
-      { coupon_id: 102, coupon_name: '店铺折扣券', type: 'discount', money: 0, discount: 9, at_least: 8000, discount_limit: 2000 },
-    ],
     manjian: [
       { money: 5000, discount_money: 500, free_shipping: 0, coupon: 0 },
       { money: 20000, discount_money: 2000, free_shipping: 1, coupon: 1000 },
     ],
     invoice: { rate: 600, types: [1, 2], contents: ['商品明细', '办公用品'], postage: 800 },
   },
-  { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], coupons: [], manjian: [], freeshipping: 9900 },
+  { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], manjian: [], freeshipping: 9900 },
 ]
 
 /** A goods line of the catalogue, at what this member pays for one. */
@@ -253,9 +252,21 @@ interface Priced {
   lines: Line[]
   problems: string[]
   goodsName: string
+  /** The member's coupons the order spends. */
+  coupons: number[]
   order: number
   balance: number
   pay: number
+}
+
+/** The shop coupons of `siteId` the member holds and can still spend, as the checkout prices them. */
+function couponsHeld(state: State, member: Member, siteId: number): (Coupon & { end_time: number })[] {
+  return spendableCoupons(state, member.info.member_id)
+    .filter((c) => c.type.site_id === siteId)
+    .map((c) => ({
+      coupon_id: c.coupon_id, coupon_name: c.type.coupon_name, type: c.type.type, money: cents(c.type.money),
+      discount: Math.round(Number(c.type.discount)), at_least: cents(c.type.at_least), discount_limit: cents(c.type.discount_limit), end_time: c.end_time,
+    }))
 }
 
 const couponRecord = (c: Coupon, end: number) => ({
@@ -276,6 +287,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
   const invoiceIn = json(fields.invoice)
   const end = now() + 30 * DAY
   const problems: string[] = []
+  const couponsSpent: number[] = []
   const totals = { goods: 0, delivery: 0, invoice: 0, postage: 0, promotion: 0, coupon: 0, num: 0, order: 0 }
   const shopList: Rec[] = []
   const delivery: Rec = {}
@@ -291,7 +303,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
     const promotion = rule?.discount_money ?? 0
     const afterPromotion = goods - promotion
 
-    const usable = shop.coupons.filter((c) => afterPromotion >= c.at_least)
+    const usable = couponsHeld(state, member, shop.site_id).filter((c) => afterPromotion >= c.at_least)
     const chosen = usable.find((c) => c.coupon_id === Number(rec(couponIn[site]).coupon_id))
     let couponMoney = 0
     if (chosen?.type === 'reward') couponMoney = Math.min(chosen.money, afterPromotion)
@@ -300,6 +312,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
       couponMoney = chosen.discount_limit > 0 ? Math.min(off, chosen.discount_limit) : off
     }
     coupon[site] = { coupon_id: chosen?.coupon_id ?? 0 }
+    if (chosen) couponsSpent.push(chosen.coupon_id)
     const afterCoupon = afterPromotion - couponMoney
 
     let fee = 0
@@ -342,7 +355,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
           : [],
       },
       express_type: virtual ? [] : shop.modes.map((m) => ({ name: m, title: MODE_TITLES[m], store_list: m === 'store' ? shop.stores : [] })),
-      coupon_list: usable.map((c) => couponRecord(c, end)),
+      coupon_list: usable.map((c) => couponRecord(c, c.end_time)),
       coupon_money: yuan(couponMoney),
       promotionExits: shop.manjian.length > 0 || shop.freeshipping !== undefined,
       promotion: {
@@ -377,6 +390,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
     lines,
     problems,
     goodsName: lines.length > 1 ? `${lines[0]!.goods.sku_name}等` : lines[0]!.goods.sku_name,
+    coupons: couponsSpent,
     order,
     balance,
     pay: order - balance,
@@ -407,12 +421,17 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
   }
 }
 
-/** Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest. */
-function spendBalance(member: Member, amount: number): void {
+/**
+ * Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest, and
+ * writes the move in the balance log.
+ */
+function spendBalance(state: State, member: Member, amount: number): void {
+  if (amount <= 0) return
   const fixed = cents(member.info.balance)
   const fromFixed = Math.min(fixed, amount)
   member.info.balance = yuan(fixed - fromFixed)
   member.info.balance_money = yuan(cents(member.info.balance_money) - (amount - fromFixed))
+  addBalanceLog(state, member.info.member_id, '订单支付', -amount)
 }
 
 function registerKind(api: EndpointRegistry, state: State, kind: string, prefix: string): void {
@@ -437,16 +456,24 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       if (!result.isVirtual && !result.address) return fail(-1, '请先选择您的收货地址')
       if (result.isVirtual && !/^1\d{10}$/.test(str(json(fields.member_address).mobile))) return fail(-1, '请输入正确的手机号码')
       if (result.problems.length) return fail(-1, result.problems[0]!)
-      spendBalance(member, result.balance)
+      spendBalance(state, member, result.balance)
+      // A coupon is spent once, by the order that uses it.
+      for (const c of heldCoupons(state, member.info.member_id)) if (result.coupons.includes(c.coupon_id)) c.used = true
       const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const area = orderArea(state)
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
         kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
-        create_time: now(),
+        sku_ids: kind === 'combo' && fields.bl_id !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
       }
       area.orders.push(order)
-      addOrder(state, order)
+      // The list shows what the member pays for the order in all, its balance part included.
+      addOrder(state, { ...order, pay_money: order.order_money })
+      // Ordered cart lines leave the cart.
+      if (kind === 'goods' && fields.sku_id === undefined) {
+        const cart = area.carts.get(member.info.member_id)
+        for (const id of (fields.cart_ids ?? '').split(',')) cart?.delete(Number(id.trim()))
+      }
       const money = (key: string) => String(result.preview[key] ?? '0.00')
       keepOrderDetail(state, order.order_no, {
         goods_list: result.lines.map((l) => ({
@@ -465,6 +492,14 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
     }),
   )
 }
+
+// A paid order of membership goods (the VIP gift bag) makes the member a VIP member.
+onTradePaid('order', (state, trade) => {
+  const order = orderArea(state).orders.find((o) => o.out_trade_no === trade.out_trade_no)
+  const member = state.members.get(trade.member_id)
+  if (!order || !member) return
+  if (order.sku_ids.some((id) => findSku(id)?.g_fx === 1)) becomeVip(state, member)
+})
 
 export function register(api: EndpointRegistry, state: State): void {
   registerKind(api, state, 'goods', '')

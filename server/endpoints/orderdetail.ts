@@ -2,13 +2,14 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
-import { defaultAddress } from './memberaddress'
-import { DEMO_TRADE_NO, memberOrder, statusNames } from './pay'
+import { defaultAddress, memberAddress } from './memberaddress'
+import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, memberOrder, statusNames } from './pay'
 import { exchangeGoods } from './dh'
 
 // An order's detail and its parcels. The checkout keeps what an order holds when it creates
-// it; parcels go out one per shop, each with a made-up trace that starts at the order's time.
-// Coupon exchanges (type 2) ship as parcels too, kept by the exchange record's id.
+// it. Only a shipped order has parcels, one per shop, each with a made-up trace that starts
+// after the order was placed and runs toward its address; an order not yet shipped has none.
+// Coupon exchanges and gifts (type 2) ship as parcels too, kept by the record's id.
 
 export interface DetailGoods {
   sku_id: number
@@ -44,31 +45,42 @@ interface ParcelGoods {
 interface DetailArea {
   /** order_no → what the order holds. */
   details: Map<string, OrderDetail>
-  /** `${member_id}:${record id}` → the goods of each parcel of a coupon exchange. */
-  exchanges: Map<string, ParcelGoods[][]>
+  /** `${member_id}:${record id}` → when a coupon exchange or gift shipped, and the goods of each of its parcels. */
+  exchanges: Map<string, { since: number; parcels: ParcelGoods[][] }>
 }
 
-const DEMO_ORDER_NO = 'D202700000001'
+const DAY = 86400
 
 function areaOf(state: State): DetailArea {
   return state.area<DetailArea>('orderdetail', () => {
-    const home = defaultAddress(state, 1)
+    // The demo orders went to the demo member's home, whatever its default address is by now.
+    const home = memberAddress(state, 1, 1)
+    const address = home ? { name: home.name, mobile: home.mobile, full_address: home.full_address, address: home.address } : null
     const bag = { sku_id: 102, sku_name: '演示帆布袋', sku_image: 'upload/goods/bag.png', sku_spec_format: [{ spec_value_name: '米白' }], price: '4.95', num: 1, site_id: 1 }
+    const cup = { sku_id: 101, sku_name: '演示保温杯', sku_image: 'upload/goods/cup.png', sku_spec_format: [{ spec_value_name: '蓝色' }, { spec_value_name: '500ml' }], price: '59.90', num: 1, site_id: 1 }
     const [apple, pear] = exchangeGoods
     const exchanged = (g: typeof apple) => ({ sku_id: g!.id, sku_name: g!.title, sku_image: g!.pic, num: 1 })
+    const t = Math.floor(Date.now() / 1000)
     return {
-      details: new Map([[
-        DEMO_ORDER_NO,
-        {
-          // Two bags from an earlier offer, sent as two parcels.
-          goods_list: [bag, { ...bag }],
-          address: home ? { name: home.name, mobile: home.mobile, full_address: home.full_address, address: home.address } : null,
+      details: new Map([
+        // Two bags from an earlier offer, not paid yet.
+        [DEMO_ORDER_NO, {
+          goods_list: [bag, { ...bag }], address,
           goods_money: '9.90', delivery_money: '0.00', promotion_money: '0.00', coupon_money: '0.00', invoice_money: '0.00',
           balance_money: '0.00', order_money: '9.90', pay_money: '9.90',
-        },
-      ]]),
-      // The demo's shipped and received exchange records, by their ids.
-      exchanges: new Map([['1:1', [[exchanged(apple)], [exchanged(pear)]]], ['1:2', [[exchanged(pear)]]]]),
+        }],
+        // A cup and a bag, paid and shipped in two parcels.
+        [DEMO_SHIPPED_ORDER_NO, {
+          goods_list: [cup, { ...bag, price: '19.90' }], address,
+          goods_money: '79.80', delivery_money: '10.00', promotion_money: '5.00', coupon_money: '0.00', invoice_money: '0.00',
+          balance_money: '0.00', order_money: '84.80', pay_money: '84.80',
+        }],
+      ]),
+      // The demo's shipped and received exchange records, by their ids, shipped some hours after they were made.
+      exchanges: new Map([
+        ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)], [exchanged(pear)]] }],
+        ['1:2', { since: t - 10 * DAY + 4 * HOUR, parcels: [[exchanged(pear)]] }],
+      ]),
     }
   })
 }
@@ -78,9 +90,9 @@ export function keepOrderDetail(state: State, orderNo: string, detail: OrderDeta
   areaOf(state).details.set(orderNo, detail)
 }
 
-/** The parcels of a member's coupon exchange record, each a list of goods. */
-export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][]): void {
-  areaOf(state).exchanges.set(`${memberId}:${recordId}`, parcels)
+/** Ships a member's coupon exchange or gift record at `since` (Unix seconds) in these parcels, each a list of goods. */
+export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][], since: number): void {
+  areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -90,14 +102,27 @@ function datetime(seconds: number): string {
 }
 
 const HOUR = 3600
-const STEPS: [number, string][] = [
-  [2, '【上海转运中心】快件已揽收'],
-  [6, '【上海转运中心】快件已发往目的地'],
-  [20, '【目的地网点】快件正在派送中，派送员：王师傅 13600000000'],
-]
+
+/** The city an address lies in: the second part of "省 市 区", or the first where there is no second. */
+function cityOf(fullAddress: string | undefined): string {
+  const parts = (fullAddress ?? '').split(/\s+/).filter((p) => p !== '')
+  return parts[1] ?? parts[0] ?? '目的地'
+}
+
+/** The steps of a trace from `since`, oldest first, as far as they have happened by now. */
+function traceSteps(since: number, city: string): { datetime: string; remark: string }[] {
+  const steps: [number, string][] = [
+    [2, '【演示旗舰店】商家已发货，快件已揽收'],
+    [6, `【杭州转运中心】快件已发往${city}`],
+    [20, `【${city}转运中心】快件已到达`],
+    [26, `【${city}】快件正在派送中，派送员：王师傅 13600000000`],
+  ]
+  const now = Math.floor(Date.now() / 1000)
+  return steps.filter(([hours]) => since + hours * HOUR <= now).map(([hours, remark]) => ({ datetime: datetime(since + hours * HOUR), remark }))
+}
 
 /** A parcel; the first goes with a trace (oldest step first), later ones wait to be collected. */
-function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string) {
+function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string, city: string) {
   return {
     package_name: `包裹${index + 1}`,
     express_company_name: '演示快递',
@@ -106,7 +131,7 @@ function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: str
     trace: {
       success: true,
       reason: '',
-      list: index === 0 ? STEPS.map(([hours, remark]) => ({ datetime: datetime(since + hours * HOUR), remark })) : [],
+      list: index === 0 ? traceSteps(since, city) : [],
     },
   }
 }
@@ -139,20 +164,23 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/order/package',
     signedIn(({ member, fields }): Envelope => {
-      const since = Math.floor(Date.now() / 1000) - 24 * HOUR
       if (fields.type === '2') {
-        const parcels = areaOf(state).exchanges.get(`${member.info.member_id}:${(fields.order_id ?? '').trim()}`)
-        return parcels ? ok(parcels.map((goods, i) => parcel(i, goods, since, `E${fields.order_id}`))) : fail(-1, '订单不存在')
+        const shipped = areaOf(state).exchanges.get(`${member.info.member_id}:${(fields.order_id ?? '').trim()}`)
+        const city = cityOf(defaultAddress(state, member.info.member_id)?.full_address)
+        return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city))) : fail(-1, '订单不存在')
       }
       const order = memberOrder(state, member.info.member_id, fields.order_id)
       const detail = order && areaOf(state).details.get(order.order_no)
       if (!order || !detail) return fail(-1, '订单不存在')
+      // Not shipped yet (unpaid, or paid and waiting to be sent): no parcel.
+      if (order.order_status !== 'waitconfirm' && order.order_status !== 'waitrate') return ok([])
       const goods = detail.goods_list.map(({ sku_id, sku_name, sku_image, num, site_id }) => ({ sku_id, sku_name, sku_image, num, site_id }))
-      // The demo order's two lines went out apart; other orders ship one parcel per shop.
-      const groups = order.out_trade_no === DEMO_TRADE_NO
+      // The demo's shipped order went out line by line; other orders ship one parcel per shop.
+      const groups = order.order_no === DEMO_SHIPPED_ORDER_NO
         ? goods.map((g) => [g])
         : [...new Set(goods.map((g) => g.site_id))].map((site) => goods.filter((g) => g.site_id === site))
-      return ok(groups.map((list, i) => parcel(i, list.map(({ site_id: _site, ...g }) => g), since, order.order_no)))
+      const since = order.create_time + 4 * HOUR
+      return ok(groups.map((list, i) => parcel(i, list.map(({ site_id: _site, ...g }) => g), since, order.order_no, cityOf(detail.address?.full_address))))
     }),
   )
 }

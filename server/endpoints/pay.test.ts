@@ -38,7 +38,7 @@ describe('pay endpoints', () => {
     })
   })
 
-  it('a recharge: the order, the trade, the WeChat payment, and the balance credited', async () => {
+  it('a recharge: the order, the trade, the WeChat hand-off, and the balance credited only by the provider’s notice', async () => {
     const { base, state, token } = await start()
     expect((await post(base, '/api/memberaccount/recharge_config', {})).data).toEqual([50, 100, 200, 500])
     const created = await post(base, '/api/memberaccount/recharge_create', { token, num: '100', pay_type: 'wechatpay' })
@@ -47,14 +47,43 @@ describe('pay endpoints', () => {
       code: 0,
       data: { out_trade_no: no, pay_money: '100.00', pay_status: 0 },
     })
-    const paid = await post(base, '/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay', ft_type: 'recharge' })
-    expect(paid).toMatchObject({ code: 0, data: { code: 0, data: { package: 'Sign=WXPay', prepayid: `wx${no}` } } })
+    const handed = await post(base, '/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay', ft_type: 'recharge' })
+    expect(handed).toMatchObject({ code: 0, data: { code: 0, data: { package: 'Sign=WXPay' } } })
+    const prepay = handed.data.data.prepayid as string
+    // Handed off is not paid: the member may still cancel the sheet, and pay again later.
+    expect(state.members.get(1)!.info.balance).toBe('100.00')
+    expect((await post(base, '/api/pay/info', { token, out_trade_no: no })).data.pay_status).toBe(0)
+    const again = (await post(base, '/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay', ft_type: 'recharge' })).data.data.prepayid
+    expect(again).not.toBe(prepay)
+    expect(await post(base, '/api/demogateway/notify', { prepay_id: prepay })).toMatchObject({ code: -1 })
+    expect(await post(base, '/api/demogateway/notify', { prepay_id: again })).toMatchObject({ code: 0, message: '支付成功' })
     expect(state.members.get(1)!.info.balance).toBe('200.00')
     expect((await post(base, '/api/pay/info', { token, out_trade_no: no })).data.pay_status).toBe(1)
     expect(await post(base, '/api/memberaccount/info', { token, account_type: 'balance,balance_money' })).toMatchObject({
       data: { balance: '200.00', balance_money: '50.00' },
     })
+    // A second notice of the same payment credits nothing more.
+    await post(base, '/api/demogateway/notify', { prepay_id: again })
+    expect(state.members.get(1)!.info.balance).toBe('200.00')
     expect(await post(base, '/api/pay/pay', { token, out_trade_no: no, pay_type: 'alipay' })).toMatchObject({ code: -1, message: '订单已支付' })
+  })
+
+  it.each([
+    ['no prepay id', {}],
+    ['an unknown one', { prepay_id: 'wx0000' }],
+  ])('the provider’s notice with %s pays nothing', async (_name, fields) => {
+    const { base } = await start()
+    expect(await post(base, '/api/demogateway/notify', fields)).toMatchObject({ code: -1, message: '未找到支付信息' })
+  })
+
+  it('the Alipay order string carries the prepay id its notice names', async () => {
+    const { base, token } = await start()
+    const text = (await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'alipay' })).data.data as string
+    const prepay = new URLSearchParams(text).get('prepay_id')!
+    expect(new URLSearchParams(text).get('out_trade_no')).toBe(DEMO_TRADE_NO)
+    expect((await post(base, '/api/order/lists', { token, order_status: 'waitpay' })).data.list).toHaveLength(1)
+    await post(base, '/api/demogateway/notify', { prepay_id: prepay })
+    expect((await post(base, '/api/order/lists', { token, order_status: 'waitpay' })).data.list).toHaveLength(0)
   })
 
   it.each([
@@ -79,19 +108,27 @@ describe('pay endpoints', () => {
     expect((await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'paypal' })).message).toBe('支付方式未开启')
   })
 
-  it('the aggregator in the browser: its address, and paying there settles the demo order', async () => {
+  it('the aggregator in the browser: its cashier page; cancelling there leaves the order unpaid, paying settles it', async () => {
     const { base, token } = await start()
     const reply = await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'sx_ali' })
     const url = new URL(reply.data.data.url as string)
     expect(url.protocol).toBe('http:')
-    expect(url.pathname).toBe('/api/demogateway/page')
-    expect((await post(base, '/api/order/lists', { token, page: '1', page_size: '10', order_status: 'waitpay' })).data.list).toHaveLength(1)
-    expect(await get(`${base}${url.pathname}${url.search}`)).toMatchObject({ code: 0, message: '模拟网关：支付成功' })
-    expect((await post(base, '/api/order/lists', { token, page: '1', page_size: '10', order_status: 'waitpay' })).data.list).toHaveLength(0)
-    expect((await post(base, '/api/order/lists', { token, page: '1', page_size: '10', order_status: '' })).data.list[0]).toMatchObject({
+    expect(url.pathname).toBe('/demogateway/page')
+    const page = await fetch(`${base}${url.pathname}${url.search}`)
+    expect(page.headers.get('content-type')).toContain('text/html')
+    expect(await page.text()).toContain('9.90')
+    const waiting = async () => (await post(base, '/api/order/lists', { token, order_status: 'waitpay' })).data.list.length
+    const press = async (action: string) =>
+      (await fetch(base + url.pathname, { method: 'POST', body: new URLSearchParams({ prepay_id: url.searchParams.get('prepay_id')!, action }) })).text()
+    expect(await press('cancel')).toContain('已取消支付')
+    expect(await waiting()).toBe(1)
+    expect(await press('pay')).toContain('支付成功')
+    expect(await waiting()).toBe(0)
+    expect((await post(base, '/api/order/lists', { token, order_status: '' })).data.list.find((o: { order_id: number }) => o.order_id === 1)).toMatchObject({
       order_no: 'D202700000001',
       order_status_name: '待发货',
     })
+    expect((await fetch(`${base}${url.pathname}?prepay_id=nothing`)).status).toBe(404)
   })
 
   it('the PayEase mini program: the gateway answers the five parameters for the code appended to its address', async () => {
@@ -102,6 +139,9 @@ describe('pay endpoints', () => {
     const gateway = await get(`${base}${url.pathname}${url.search}?miniPayCode=abc`)
     expect(Object.keys(gateway)).toEqual(expect.arrayContaining(['timeStamp', 'nonceStr', 'package', 'signType', 'paySign']))
     expect((await get(`${base}${url.pathname}${url.search}`)).code).toBe(-1)
+    expect((await post(base, '/api/pay/info', { token, out_trade_no: DEMO_TRADE_NO })).data.pay_status).toBe(0)
+    await post(base, '/api/demogateway/notify', { prepay_id: new URLSearchParams(gateway.package as string).get('prepay_id')! })
+    expect((await post(base, '/api/pay/info', { token, out_trade_no: DEMO_TRADE_NO })).data.pay_status).toBe(1)
   })
 
   it('the Huifu mini program: a path with the gateway order, the user id from a code, then the payment record', async () => {
@@ -113,7 +153,10 @@ describe('pay endpoints', () => {
     const openid = (await post(base, '/api/Hfpay/openid', { code: 'c1' })).data.openid as string
     expect(openid).not.toBe('')
     expect((await post(base, '/api/Hfpay/info', { opid: '', oid })).code).toBe(-1)
-    expect((await post(base, '/api/Hfpay/info', { opid: openid, oid })).data).toMatchObject({ signType: 'MD5', package: `prepay_id=${oid}` })
+    const params = (await post(base, '/api/Hfpay/info', { opid: openid, oid })).data
+    expect(params).toMatchObject({ signType: 'MD5', package: expect.stringMatching(/^prepay_id=wx/) })
+    expect((await post(base, '/api/pay/info', { token, out_trade_no: DEMO_TRADE_NO })).data.pay_status).toBe(0)
+    await post(base, '/api/demogateway/notify', { prepay_id: new URLSearchParams(params.package).get('prepay_id')! })
     expect((await post(base, '/api/pay/info', { token, out_trade_no: DEMO_TRADE_NO })).data.pay_status).toBe(1)
   })
 

@@ -4,10 +4,15 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { VERIFIED_MEMBER_ID } from '../state'
 
-// Trades and their payment. The stand-in has no payment provider that could tell it of a
-// payment, so a trade counts as paid once its payment is handed to a channel: at the payment
-// call for the two payment sheets, at the gateway stand-ins below for the aggregators.
+// Trades and their payment. A trade is paid only when the member pays it: the bank-card
+// payment confirmed here, or the payment provider's notice. The web build's simulated payment
+// sheets and the stand-in aggregator page below stand in for the provider and send that notice
+// (`/api/demogateway/notify`) with the prepay id the hand-off gave them; cancelling sends none.
+
+/** The address of the stand-in aggregator's page that the system browser opens. */
+export const GATEWAY_PAGE = '/demogateway/page'
 
 export const PAY_TYPES = ['alipay', 'wechatpay', 'sx_ali', 'sx_wx', 'hf_wx', 'hf_ali', 'hf_fast', 'hf_fast2'] as const
 
@@ -25,6 +30,8 @@ export interface Trade {
   ft_type: string
   /** The gateway order id of a Huifu payment. */
   oid: string
+  /** The provider's id for the latest hand-off; its notice names the trade by it. Empty until handed off. */
+  prepay_id: string
   create_time: number
 }
 
@@ -53,26 +60,61 @@ export const statusNames: Record<OrderRecord['order_status'], string> = {
 }
 
 export const DEMO_TRADE_NO = 'DEMO202700000001'
+export const DEMO_ORDER_NO = 'D202700000001'
+/** The demo member's order that has shipped, two days before the start. */
+export const DEMO_SHIPPED_ORDER_NO = 'D202700000002'
+const DEMO_SHIPPED_TRADE_NO = 'DEMO202700000002'
+/** The demo member's earlier recharge of 100.00, paid three days before the start. */
+export const DEMO_RECHARGE_NO = 'DEMO202700000000'
+export const demoRechargeTime = () => now() - 3 * 86400
+/** The verified member's recharge, the balance it started with. */
+export const VERIFIED_RECHARGE_NO = 'DEMO202700000008'
 
 const now = () => Math.floor(Date.now() / 1000)
 
 function payArea(state: State): PayArea {
   return state.area<PayArea>('pay', () => ({
-    seq: 1,
-    // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists.
+    seq: 2,
+    // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists,
+    // and its shipped one.
     trades: new Map([
+      [
+        DEMO_RECHARGE_NO,
+        {
+          out_trade_no: DEMO_RECHARGE_NO, member_id: 1, pay_money: '100.00', pay_body: '余额充值', kind: 'recharge',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: 'recharge', oid: '', prepay_id: '', create_time: demoRechargeTime(),
+        },
+      ],
+      [
+        VERIFIED_RECHARGE_NO,
+        {
+          out_trade_no: VERIFIED_RECHARGE_NO, member_id: VERIFIED_MEMBER_ID, pay_money: '200.00', pay_body: '余额充值', kind: 'recharge',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: 'recharge', oid: '', prepay_id: '', create_time: demoRechargeTime(),
+        },
+      ],
+      [
+        DEMO_SHIPPED_TRADE_NO,
+        {
+          out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, pay_money: '84.80', pay_body: '演示保温杯等', kind: 'order',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: '', oid: '', prepay_id: '', create_time: now() - 2 * 86400,
+        },
+      ],
       [
         DEMO_TRADE_NO,
         {
           out_trade_no: DEMO_TRADE_NO, member_id: 1, pay_money: '9.90', pay_body: '演示商品', kind: 'order',
-          pay_status: 0, pay_type: '', ft_type: '', oid: '', create_time: now(),
+          pay_status: 0, pay_type: '', ft_type: '', oid: '', prepay_id: '', create_time: now(),
         },
       ],
     ]),
     orders: [
       {
-        order_id: 1, order_no: 'D202700000001', out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
+        order_id: 1, order_no: DEMO_ORDER_NO, out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
         goods_name: '演示商品', pay_money: '9.90', create_time: now(),
+      },
+      {
+        order_id: 2, order_no: DEMO_SHIPPED_ORDER_NO, out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, order_status: 'waitconfirm',
+        goods_name: '演示保温杯等', pay_money: '84.80', create_time: now() - 2 * 86400,
       },
     ],
   }))
@@ -90,7 +132,7 @@ export function createTrade(state: State, member: Member, fields: { pay_money: s
   const area = payArea(state)
   const out_trade_no = `T${Date.now()}${String(area.seq++).padStart(4, '0')}`
   const trade: Trade = {
-    ...fields, out_trade_no, member_id: member.info.member_id, pay_status: 0, pay_type: '', ft_type: '', oid: '', create_time: now(),
+    ...fields, out_trade_no, member_id: member.info.member_id, pay_status: 0, pay_type: '', ft_type: '', oid: '', prepay_id: '', create_time: now(),
   }
   area.trades.set(out_trade_no, trade)
   return trade
@@ -153,22 +195,21 @@ function miniPayParams(prepay: string) {
   return { timeStamp, nonceStr, package: pkg, signType: 'MD5', paySign: sign(`${timeStamp}${nonceStr}${pkg}`) }
 }
 
-/** The payload `/api/pay/pay` hands to the client for each pay type. */
-function payload(state: State, trade: Trade, payType: string): unknown {
+/** The payload `/api/pay/pay` hands to the client for each pay type; nothing here pays the trade. */
+function payload(trade: Trade, payType: string): unknown {
   const no = encodeURIComponent(trade.out_trade_no)
+  const prepay = encodeURIComponent(trade.prepay_id)
   switch (payType) {
     case 'wechatpay':
-      markPaid(state, trade)
       return {
-        appid: 'wx_demo_app', partnerid: 'demo_partner', prepayid: `wx${trade.out_trade_no}`, package: 'Sign=WXPay',
-        noncestr: nonce(), timestamp: String(now()), sign: sign(trade.out_trade_no),
+        appid: 'wx_demo_app', partnerid: 'demo_partner', prepayid: trade.prepay_id, package: 'Sign=WXPay',
+        noncestr: nonce(), timestamp: String(now()), sign: sign(trade.prepay_id),
       }
     case 'alipay':
-      markPaid(state, trade)
-      return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${no}&total_amount=${trade.pay_money}&sign=${sign(trade.out_trade_no)}`
+      return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${no}&prepay_id=${prepay}&total_amount=${trade.pay_money}&sign=${sign(trade.prepay_id)}`
     case 'sx_ali':
     case 'hf_ali':
-      return { url: `${gatewayOrigin()}/api/demogateway/page?out_trade_no=${no}` }
+      return { url: `${gatewayOrigin()}${GATEWAY_PAGE}?prepay_id=${prepay}` }
     case 'sx_wx':
       return { url: `${gatewayOrigin()}/api/demogateway/mini?out_trade_no=${no}` }
     case 'hf_wx':
@@ -177,6 +218,49 @@ function payload(state: State, trade: Trade, payType: string): unknown {
     default:
       return { url: `/pay/bank/index?out_trade_no=${no}` }
   }
+}
+
+const tradeByPrepay = (state: State, prepay: string | undefined) =>
+  prepay ? [...payArea(state).trades.values()].find((t) => t.prepay_id !== '' && t.prepay_id === prepay) : undefined
+
+/** The provider's notice: the trade handed off under `prepay` was paid. Undefined when it names none. */
+export function providerPaid(state: State, prepay: string | undefined): Trade | undefined {
+  const trade = tradeByPrepay(state, prepay)
+  if (trade) markPaid(state, trade)
+  return trade
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/**
+ * The stand-in aggregator's cashier page: the trade's amount with 支付 and 取消. Paying posts
+ * back here and counts as the provider's notice; cancelling leaves the trade unpaid.
+ */
+export function gatewayPage(state: State, fields: Record<string, string>, method: string): { status: 200 | 404; body: string } {
+  const trade = tradeByPrepay(state, fields.prepay_id)
+  const page = (status: 200 | 404, html: string) => ({
+    status,
+    body: `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>模拟：聚合支付收银台</title>
+<style>body{margin:0;padding:24px 16px;font:15px/1.6 -apple-system,'PingFang SC',sans-serif;color:#333;text-align:center}b{font-size:24px;color:#ff0036}form{display:flex;gap:12px;margin-top:24px}button{flex:1;height:44px;border:0;border-radius:22px;font-size:15px;background:#f2f3f5}button[value=pay]{background:#07c160;color:#fff}</style>
+</head><body>
+<h1 style="font-size:17px">模拟：聚合支付收银台</h1>
+${html}
+</body></html>`,
+  })
+  if (!trade) return page(404, '<p data-test="gateway-result">未找到支付信息</p>')
+  const done = (text: string) => page(200, `<p data-test="gateway-result">${text}</p><p>请回到 App 查看支付结果</p>`)
+  if (method === 'POST' && fields.action === 'pay') {
+    markPaid(state, trade)
+    return done(trade.pay_status === 1 ? '支付成功' : '订单已关闭')
+  }
+  if (method === 'POST') return done('已取消支付')
+  if (trade.pay_status === 1) return done('订单已支付')
+  if (trade.pay_status === 2) return done('订单已关闭')
+  return page(200, `<p>${escapeHtml(trade.pay_body)}</p><p>¥<b>${escapeHtml(trade.pay_money)}</b></p>
+<form method="post"><input type="hidden" name="prepay_id" value="${escapeHtml(trade.prepay_id)}">
+<button type="submit" name="action" value="pay">支付</button><button type="submit" name="action" value="cancel">取消</button></form>`)
 }
 
 export function register(api: EndpointRegistry, state: State): void {
@@ -201,16 +285,18 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!(PAY_TYPES as readonly string[]).includes(payType)) return fail(-1, '支付方式未开启')
       trade.pay_type = payType
       trade.ft_type = fields.ft_type ?? ''
-      return ok({ code: 0, data: payload(state, trade, payType) })
+      // Each hand-off is a new prepay: only the latest one's notice pays the trade.
+      trade.prepay_id = `wx${randomBytes(12).toString('hex')}`
+      return ok({ code: 0, data: payload(trade, payType) })
     }),
   )
 
-  // The aggregator's page that the system browser opens: paying there is the stand-in's confirmation.
-  api.on('/api/demogateway/page', ({ fields }) => {
-    const trade = payArea(state).trades.get(fields.out_trade_no ?? '')
+  // The simulated provider's notice, which only the stand-in has: the web build's payment
+  // sheets send it when the member pays there. A real server learns of payments from its provider.
+  api.on('/api/demogateway/notify', ({ fields }) => {
+    const trade = providerPaid(state, fields.prepay_id)
     if (!trade) return fail(-1, '未找到支付信息')
-    markPaid(state, trade)
-    return ok({ out_trade_no: trade.out_trade_no }, '模拟网关：支付成功')
+    return trade.pay_status === 1 ? ok(null, '支付成功') : fail(-1, '订单已关闭')
   })
 
   // The PayEase gateway that the mini program asks with its login code; it answers the mini
@@ -219,9 +305,8 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/demogateway/mini', ({ fields }) => {
     const [no = '', code = fields.miniPayCode ?? ''] = (fields.out_trade_no ?? '').split('?miniPayCode=')
     const trade = payArea(state).trades.get(no)
-    if (!trade || !code) return fail(-1, '支付信息错误')
-    markPaid(state, trade)
-    const reply: Envelope & ReturnType<typeof miniPayParams> = { code: 0, message: '操作成功', data: null, ...miniPayParams(no) }
+    if (!trade || !code || trade.prepay_id === '') return fail(-1, '支付信息错误')
+    const reply: Envelope & ReturnType<typeof miniPayParams> = { code: 0, message: '操作成功', data: null, ...miniPayParams(trade.prepay_id) }
     return reply
   })
 
@@ -234,8 +319,8 @@ export function register(api: EndpointRegistry, state: State): void {
     const trade = [...payArea(state).trades.values()].find((t) => t.oid !== '' && t.oid === fields.oid)
     if (!trade) return fail(-1, '未找到支付信息')
     if (trade.pay_status === 1) return fail(-1, '订单已支付')
-    markPaid(state, trade)
-    return ok(miniPayParams(trade.oid))
+    if (trade.pay_status === 2) return fail(-1, '订单已关闭')
+    return ok(miniPayParams(trade.prepay_id))
   })
 
   api.on(
@@ -246,10 +331,10 @@ export function register(api: EndpointRegistry, state: State): void {
       const size = Math.max(1, Number(fields.page_size) || 10)
       const mine = payArea(state)
         .orders.filter((o) => o.member_id === member.info.member_id && (status === '' || o.order_status === status))
-        .sort((a, b) => b.order_id - a.order_id)
+        .sort((a, b) => b.create_time - a.create_time || b.order_id - a.order_id)
       const list = mine.slice((page - 1) * size, page * size).map((o) => ({
         order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
-        goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
+        out_trade_no: o.out_trade_no, goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
       }))
       return ok({ list, count: mine.length, page_count: Math.ceil(mine.length / size) })
     }),

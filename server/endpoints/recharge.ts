@@ -2,10 +2,13 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { addBalanceLog } from './couponStore'
 import { createTrade, onTradePaid } from './pay'
+import { addRechargeOrder } from './wallet'
 
 // Balance recharge: the amounts on offer, the account figures, and recharge trades that credit
-// the balance (not withdrawable) once paid.
+// the balance (not withdrawable) once paid, each a line of the recharge records and, paid, of
+// the balance log.
 
 const AMOUNTS = [50, 100, 200, 500]
 
@@ -14,7 +17,9 @@ const yuan = (c: number) => (c / 100).toFixed(2)
 
 onTradePaid('recharge', (state, trade) => {
   const member = state.members.get(trade.member_id)
-  if (member) member.info.balance = yuan(cents(member.info.balance) + cents(trade.pay_money))
+  if (!member) return
+  member.info.balance = yuan(cents(member.info.balance) + cents(trade.pay_money))
+  addBalanceLog(state, member.info.member_id, '余额充值', cents(trade.pay_money))
 })
 
 const account = (member: Member) => ({ balance: member.info.balance, balance_money: member.info.balance_money, sw_status: 1 })
@@ -33,6 +38,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const num = (fields.num ?? '').trim()
       if (!/^\d+(\.\d{1,2})?$/.test(num) || !AMOUNTS.some((a) => a * 100 === cents(num))) return fail(-1, '充值金额不正确')
       const trade = createTrade(state, member, { pay_money: yuan(cents(num)), pay_body: '余额充值', kind: 'recharge' })
+      addRechargeOrder(state, member, trade, '余额充值')
       return ok({ out_trade_no: trade.out_trade_no })
     }),
   )

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
+import { moveBeans } from './couponStore'
 import { addStock, applyOnce, farmArea, farmOf, isGrowing, plant } from './farmStore'
 import { createTrade, onTradePaid } from './pay'
 
@@ -80,7 +81,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const card = shop.find((i) => String(i.id) === fields.id && i.dj === 2)
       if (!card) return fail(-1, '商品不存在')
       if (member.info.beans < card.dj2_num) return fail(-1, '兑换券不足')
-      member.info.beans -= card.dj2_num
+      moveBeans(state, member, -card.dj2_num * 100, '兑换道具')
       addStock(farmOf(state, member.info.member_id), stockOf(card))
       return ok(null, '兑换成功，已放入仓库')
     }),

@@ -2,7 +2,7 @@ import { ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
-import { orderArea } from './order'
+import { cartCount } from './cart'
 
 // What the state store asks on every show and hide of the app.
 export function register(api: EndpointRegistry, state: State): void {
@@ -12,10 +12,6 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/diyview/style', () => ok({ style_theme: 'default' }))
   api.on(
     '/api/cart/count',
-    signedIn(({ member }) => {
-      let count = 0
-      for (const line of orderArea(state).carts.get(member.info.member_id)?.values() ?? []) count += line.num
-      return ok(count)
-    }),
+    signedIn(({ member }) => ok(cartCount(state, member))),
   )
 }

@@ -23,5 +23,15 @@ export function endpointServer() {
     const all = { ...fields, token: issued.get(memberId)! }
     return handlers.get(path)!({ method: 'POST', path, fields: all, member: state.memberByToken(all.token) })
   }
-  return { state, call, callAs, demo: state.members.get(1)!, friend: state.members.get(2)! }
+  /**
+   * Pays a trade as the member does: the hand-off, then the provider's notice that the web build's
+   * payment sheet sends on 支付. Answers the hand-off's reply.
+   */
+  async function pay(fields: { out_trade_no: string; pay_type?: string; ft_type?: string }, who: keyof typeof tokens = 'demo') {
+    const handed = await call('/api/pay/pay', { pay_type: 'wechatpay', ...fields }, who)
+    const prepay = handed.data?.data?.prepayid ?? new URLSearchParams(String(handed.data?.data ?? '')).get('prepay_id')
+    if (handed.code === 0 && prepay) await handlers.get('/api/demogateway/notify')!({ method: 'POST', path: '/api/demogateway/notify', fields: { prepay_id: prepay } })
+    return handed
+  }
+  return { state, call, callAs, pay, demo: state.members.get(1)!, friend: state.members.get(2)! }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FRIEND_MOBILE } from '../state'
+import { cents } from './couponStore'
 import { endpointServer } from './testKit'
 import { DEMO_PAY_PASSWORD } from './verify'
 
@@ -97,6 +98,39 @@ describe('stand-in wallet', () => {
     expect((await s.call('/api/memberbankaccount/defaultinfo', {}, 'friend')).data).toMatchObject({ withdraw_type: 'alipay', bank_account: 'li@example.com' })
   })
 
+  it('every move of the balance is a line of its log, and the lines add up to the balance; recharges are recharge records', async () => {
+    const s = endpointServer()
+    const total = () => cents(s.demo.info.balance) + cents(s.demo.info.balance_money)
+    const logged = async () => {
+      const lines = (await s.call('/api/memberaccount/page', { page_size: '100' })).data.list as { money: string }[]
+      return lines.reduce((sum, l) => sum + cents(l.money), 0)
+    }
+    expect(await logged()).toBe(total())
+    // A recharge paid, one handed off and left unpaid, the red packet and an order paid partly from the balance.
+    const paid = await s.call('/api/memberaccount/recharge_create', { num: '50' })
+    await s.pay({ out_trade_no: paid.data.out_trade_no })
+    const left = await s.call('/api/memberaccount/recharge_create', { num: '200' })
+    await s.call('/api/pay/pay', { out_trade_no: left.data.out_trade_no, pay_type: 'wechatpay' })
+    await s.call('/api/Farm/new_receive_bonus')
+    await s.call('/api/ordercreate/create', { cart_ids: '1', is_balance: '1' })
+    expect(await logged()).toBe(total())
+    const titles = (await s.call('/api/memberaccount/page', { page_size: '100' })).data.list.map((l: { title: string }) => l.title)
+    expect(titles).toEqual(['订单支付', '每日红包', '余额充值', '城主分红', '城主分红', '余额充值', '好友转赠'])
+    const records = (await s.call('/memberrecharge/api/order/page', { page: '1' })).data.list
+    expect(records.map((r: { face_value: string; pay_status: number }) => [r.face_value, r.pay_status])).toEqual([['200.00', 0], ['50.00', 1], ['100.00', 1]])
+  })
+
+  it('every seeded member starts with logs that add up to its balance and its coupons', async () => {
+    const s = endpointServer()
+    for (const member of s.state.members.values()) {
+      const id = member.info.member_id
+      const balance = (await s.callAs(id, '/api/memberaccount/page', { page_size: '100' })).data.list as { money: string }[]
+      const coupons = (await s.callAs(id, '/api/Farmbeans/beans_log', { page_size: '100' })).data.list as { beans: string }[]
+      expect([id, balance.reduce((sum, l) => sum + cents(l.money), 0)]).toEqual([id, cents(member.info.balance) + cents(member.info.balance_money)])
+      expect([id, coupons.reduce((sum, l) => sum + cents(l.beans), 0)]).toEqual([id, cents(String(member.info.beans))])
+    }
+  })
+
   it('sells the recharge packages as recharge trades and lists the orders; counts the coupons it lists', async () => {
     const s = walletServer()
     const packs = (await s.call('/memberrecharge/api/memberrecharge/page', { page: '1' })).data.list
@@ -104,7 +138,10 @@ describe('stand-in wallet', () => {
     const created = await s.call('/memberrecharge/api/ordercreate/create', { recharge_id: '2' })
     expect(typeof created.data).toBe('string')
     expect((await s.call('/api/pay/info', { out_trade_no: created.data })).data).toMatchObject({ pay_money: '100.00' })
-    expect((await s.call('/memberrecharge/api/order/page', { page: '1' })).data.list).toEqual([expect.objectContaining({ recharge_name: '充值100元', pay_status: 0 })])
+    expect((await s.call('/memberrecharge/api/order/page', { page: '1' })).data.list).toEqual([
+      expect.objectContaining({ recharge_name: '充值100元', pay_status: 0 }),
+      expect.objectContaining({ recharge_name: '余额充值', face_value: '100.00', pay_status: 1 }),
+    ])
     expect(await s.call('/memberrecharge/api/ordercreate/create', { recharge_id: '9' })).toMatchObject({ code: -1 })
     const coupons = (await s.call('/api/coupon/memberpage', { page: '1' })).data.list
     expect((await s.call('/api/member/couponnum')).data).toBe(coupons.length)

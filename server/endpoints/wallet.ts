@@ -3,8 +3,10 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
+import { spendableCoupons } from './goodsCatalogue'
 import { addBalanceLog, cents, pageOf, yuan } from './couponStore'
-import { createTrade, ownTrade } from './pay'
+import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, VERIFIED_RECHARGE_NO, type Trade } from './pay'
+import { VERIFIED_MEMBER_ID } from '../state'
 import { spendPayCheck } from './verify'
 
 // The wallet: balance transfers between members, withdrawal accounts and applications, recharge
@@ -86,15 +88,40 @@ const walletArea = (state: State) =>
       { id: 2, member_id: 1, withdraw_type: 'bank', realname: '演示会员', mobile: '13800000000', bank_account: '6222020200001234567', branch_bank_name: '演示银行城东支行', is_default: 0 },
     ],
     withdrawals: [],
-    rechargeOrders: [],
+    // The demo members' earlier recharges, lines of their balance logs.
+    rechargeOrders: [
+      {
+        order_id: 1, member_id: 1, out_trade_no: DEMO_RECHARGE_NO, recharge_name: '余额充值', face_value: '100.00', buy_price: '100.00',
+        create_time: demoRechargeTime(),
+      },
+      {
+        order_id: 2, member_id: VERIFIED_MEMBER_ID, out_trade_no: VERIFIED_RECHARGE_NO, recharge_name: '余额充值', face_value: '200.00', buy_price: '200.00',
+        create_time: demoRechargeTime(),
+      },
+    ],
     seq: 10,
   }))
 
-/** The member's shop coupons (the wallet's count and the coupon page). */
-export const memberCoupons = [
-  { coupon_id: 1, coupon_name: '满100减10', money: '10.00', at_least: '100.00', end_time: 1893427200, state: 1 },
-  { coupon_id: 2, coupon_name: '新人无门槛券', money: '5.00', at_least: '0.00', end_time: 1893427200, state: 1 },
-]
+/** Lists a recharge trade in the member's recharge records, paid or not. */
+export function addRechargeOrder(state: State, member: Member, trade: Trade, name: string): void {
+  const area = walletArea(state)
+  area.rechargeOrders.unshift({
+    order_id: area.seq++,
+    member_id: member.info.member_id,
+    out_trade_no: trade.out_trade_no,
+    recharge_name: name,
+    face_value: trade.pay_money,
+    buy_price: trade.pay_money,
+    create_time: trade.create_time,
+  })
+}
+
+/** The member's shop coupons it can still spend (the wallet's count and the coupon page), the ones the checkout offers. */
+export const memberCoupons = (state: State, member: Member) =>
+  spendableCoupons(state, member.info.member_id).map((c) => ({
+    coupon_id: c.coupon_id, coupon_name: c.type.coupon_name, type: c.type.type, money: c.type.money, discount: c.type.discount,
+    at_least: c.type.at_least, end_time: c.end_time, state: 1,
+  }))
 
 const accountsOf = (state: State, member: Member) => walletArea(state).accounts.filter((a) => a.member_id === member.info.member_id)
 const accountRecord = ({ member_id: _member, ...account }: WithdrawAccount) => account
@@ -271,16 +298,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const pack = PACKAGES.find((p) => String(p.recharge_id) === fields.recharge_id)
       if (!pack) return fail(-1, '充值套餐不存在')
       const trade = createTrade(state, member, { pay_money: pack.buy_price, pay_body: pack.recharge_name, kind: 'recharge' })
-      const area = walletArea(state)
-      area.rechargeOrders.unshift({
-        order_id: area.seq++,
-        member_id: member.info.member_id,
-        out_trade_no: trade.out_trade_no,
-        recharge_name: pack.recharge_name,
-        face_value: pack.face_value,
-        buy_price: pack.buy_price,
-        create_time: now(),
-      })
+      addRechargeOrder(state, member, trade, pack.recharge_name)
       return ok(trade.out_trade_no)
     }),
   )
@@ -297,6 +315,6 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/coupon/memberpage',
-    signedIn(({ fields }) => ok({ list: pageOf(memberCoupons, fields) })),
+    signedIn(({ member, fields }) => ok({ list: pageOf(memberCoupons(state, member), fields) })),
   )
 }

@@ -11,6 +11,19 @@ const feedIds = async (s: ReturnType<typeof endpointServer>) =>
   (await s.call('/api/works/lists', { type: '2', page: '1', limit: '50', category: '0', lon: 'a', lat: 'a' })).data.info.map((w: { id: number }) => w.id)
 
 describe('stand-in player: comments', () => {
+  it('every work’s comment count is its thread’s total, and no work, comment or reply is dated after now', async () => {
+    const s = endpointServer()
+    const works = (await s.call('/api/works/lists', { type: '2', page: '1', limit: '50', category: '0', lon: 'a', lat: 'a' })).data.info
+    const now = Date.now() / 1000
+    for (const work of works as { id: number; reply_count: number; create_time: number }[]) {
+      expect(work.create_time).toBeLessThanOrEqual(now)
+      const thread = (await s.call('/api/works/reply_list', { worksId: String(work.id), page: '1', limit: '50' })).data
+      expect(thread.total).toBe(work.reply_count)
+      const times = thread.info.flatMap((c: { addtime: number; lower: { addtime: number }[] }) => [c.addtime, ...c.lower.map((r) => r.addtime)])
+      for (const t of times) expect(t).toBeLessThanOrEqual(now)
+    }
+  })
+
   it('pages a thread six at a time; a new comment goes on top, an answer to a reply under its comment', async () => {
     const s = endpointServer()
     const first = await s.call('/api/works/reply_list', { worksId: '33', page: '1', limit: '6' })

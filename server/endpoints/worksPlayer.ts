@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
-import { cents, yuan } from './couponStore'
+import { cents, moveBalance } from './couponStore'
 import { pageOf } from './works'
 import {
   commentsOf, dropPicture, findInThread, giftLog, gifts, nextCommentId, ownsPicture, reports, shieldedOf, type WorkComment, type WorkReply,
@@ -102,7 +102,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (work.uid === member.info.member_id) return fail(-1, '不能给自己送礼物')
       const left = cents(member.info.balance) - cents(gift.money)
       if (left < 0) return fail(-1, '余额不足，请先充值')
-      member.info.balance = yuan(left)
+      moveBalance(state, member, 'balance', -cents(gift.money), '作品送礼')
       giftLog(state).push({ from: member.info.member_id, to: work.uid, works_id: work.id, gift_id: gift.id, money: gift.money })
       return ok(null, '赠送成功')
     }),

@@ -31,17 +31,18 @@ const HOUR = 3600
 /** Comments of every work, newest first, and the next id shared by comments and replies. */
 const threads = (state: State) => state.area('worksComments', () => ({ byWork: new Map<number, WorkComment[]>(), nextId: 100000 }))
 
-/** The seeded thread of a work: `reply_count` entries, every third comment with two replies. */
+/**
+ * The seeded thread of a work: `reply_count` comments, the count its card shows and the thread's
+ * total, every third with two replies.
+ */
 function seeded(work: DemoWork): WorkComment[] {
   const out: WorkComment[] = []
-  let left = work.reply_count
-  for (let i = 0; left > 0; i++) {
+  for (let i = 0; i < work.reply_count; i++) {
     const id = work.id * 1000 + i * 10
     const at = work.create_time + (i + 1) * HOUR
     const comment: WorkComment = { id, avatar: '', nickname: people[i % people.length]!, addtime: at, content: sayings[i % sayings.length]!, lower: [] }
-    left--
     if (i % 3 === 1) {
-      for (let r = 1; r <= 2 && left > 0; r++, left--) {
+      for (let r = 1; r <= 2; r++) {
         comment.lower.push({
           id: id + r, avatar: '', nickname: people[(i + r) % people.length]!, addtime: at + r * 60, content: `回复${r}：同感`,
           reply_nickname: r === 1 ? comment.nickname : people[(i + 1) % people.length]!, pid: id,

@@ -65,7 +65,8 @@ export const clipOf = (id: number) => `upload/works/work${id}.mp4`
 export const posterOf = (id: number) => `upload/works/work${id}.jpg`
 export const picturesOf = (id: number) => [1, 2, 3].map((n) => `upload/works/work${id}-${n}.jpg`)
 const DAY = 86400
-const START = Math.floor(Date.UTC(2026, 11, 1) / 1000)
+// The works date back from the server's start, one a day, the newest four days before it.
+const START = Math.floor(Date.now() / 1000) - 40 * DAY
 
 function demoWork(id: number): DemoWork {
   const author = id % 12 === 6 ? DEMO_AUTHOR : authors[(id - 1) % authors.length]!

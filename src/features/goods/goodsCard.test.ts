@@ -70,9 +70,12 @@ describe('goods card', () => {
   })
 
   it.each([
-    [{ market_price: '19.90', price: '12.00' }, '19.90'],
-    [{ market_price: '0.00', price: '12.00' }, '12.00'],
-    [{ market_price: '', price: '12.00' }, '12.00'],
+    [{ market_price: '19.90', price: '12.00', discount_price: '12.00', member_price: '' }, '19.90'],
+    [{ market_price: '0.00', price: '12.00', discount_price: '9.90', member_price: '' }, '12.00'],
+    [{ market_price: '', price: '12.00', discount_price: '12.00', member_price: '9.00' }, '12.00'],
+    // Nothing above the price shown: nothing struck.
+    [{ market_price: '', price: '12.00', discount_price: '12.00', member_price: '' }, ''],
+    [{ market_price: '9.00', price: '12.00', discount_price: '9.90', member_price: '' }, ''],
   ])('crossed price %o', (goods, shown) => {
     expect(crossedPrice(goods)).toBe(shown)
   })

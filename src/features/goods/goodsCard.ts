@@ -71,7 +71,11 @@ export function soldText(goods: Pick<GoodsCard, 'sale_num' | 'unit'>): string {
   return `已售${goods.sale_num}${goods.unit || '件'}`
 }
 
-/** The struck-through price beside the shown one: the market price when there is one, else the price. */
-export function crossedPrice(goods: Pick<GoodsCard, 'market_price' | 'price'>): string {
-  return Number(goods.market_price) > 0 ? goods.market_price : goods.price
+/**
+ * The struck-through price beside the shown one: the market price when there is one, else the
+ * price; '' when that is not above the price shown, so nothing is struck for nothing.
+ */
+export function crossedPrice(goods: Pick<GoodsCard, 'market_price' | 'price' | 'discount_price' | 'member_price'>): string {
+  const crossed = Number(goods.market_price) > 0 ? goods.market_price : goods.price
+  return Number(crossed) > Number(showPrice(goods)) ? crossed : ''
 }

@@ -25,9 +25,12 @@ export function balanceFigure(member: Pick<MemberInfo, 'balance' | 'balance_mone
   return formatCents((toCents(member.balance) ?? 0) + (toCents(member.balance_money) ?? 0))
 }
 
-/** The whole coupons held. */
+/**
+ * The coupons held, as the coupon pages show them: a gift's fee can leave part of a coupon,
+ * and the centre's figure must not read less than the wallet's.
+ */
 export function beansFigure(member: Pick<MemberInfo, 'beans'>): number {
-  const n = Math.trunc(Number(member.beans))
+  const n = Math.round(Number(member.beans) * 100) / 100
   return Number.isFinite(n) ? n : 0
 }
 

@@ -12,14 +12,17 @@ import { createWebView } from './webview'
 
 type OnDemand = typeof import('./onDemand')
 
+// Where the simulated payment sheets send the provider's notice; set by createWebPlatform.
+let providerNoticeUrl = ''
+
 const onDemand = loadOnce(() =>
   import('./onDemand').then((m: OnDemand) => ({
     ui: m.createUi(),
-    payment: m.createPayment(),
+    payment: m.createPayment(providerNoticeUrl),
     oauth: m.createOAuth(),
     share: m.createShare(),
     ads: m.createAds(),
-    miniProgram: m.createMiniProgram(),
+    miniProgram: m.createMiniProgram(providerNoticeUrl),
   })),
 )
 
@@ -87,8 +90,12 @@ function lazyMedia(): MediaPort {
   }
 }
 
-/** The browser build's platform: real browser services where they exist, labelled simulations elsewhere. */
-export function createWebPlatform(options: { versionCode?: number } = {}): Platform {
+/**
+ * The browser build's platform: real browser services where they exist, labelled simulations
+ * elsewhere. `providerNoticeUrl` is where the simulated payment sheets report a payment.
+ */
+export function createWebPlatform(options: { versionCode?: number; providerNoticeUrl?: string } = {}): Platform {
+  providerNoticeUrl = options.providerNoticeUrl ?? ''
   return {
     storage: createStorage(),
     http: createHttp(),

@@ -33,12 +33,20 @@ describe('the simulated mini program', () => {
   it.each<[string, boolean]>([
     ['支付', true],
     ['取消', false],
-  ])('its payment, pressing %s', async (button, paid) => {
-    const answer = createMiniProgram().requestPayment(params)
-    expect(document.body.textContent).toContain('prepay_id=p1')
-    press(button)
-    if (paid) await expect(answer).resolves.toBeUndefined()
-    else await expect(answer).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  ])('its payment, pressing %s; only paying sends the provider’s notice', async (button, paid) => {
+    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'))
+    vi.stubGlobal('fetch', fetched)
+    try {
+      const answer = createMiniProgram('http://server.test/notify').requestPayment(params)
+      expect(document.body.textContent).toContain('prepay_id=p1')
+      press(button)
+      if (paid) await expect(answer).resolves.toBeUndefined()
+      else await expect(answer).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+      const sent = fetched.mock.calls.map(([url, init]) => [url, String(init.body)])
+      expect(sent).toEqual(paid ? [['http://server.test/notify', 'prepay_id=p1']] : [])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('leaving closes the tab, or says where to go when the tab stays', () => {

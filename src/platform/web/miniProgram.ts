@@ -1,4 +1,5 @@
 import type { MiniProgramPort, MiniPayParams } from '../miniProgram'
+import { prepayIdOf, sendProviderNotice } from './providerNotice'
 import { simNotice, simSheet } from './sim'
 
 const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` })
@@ -11,9 +12,10 @@ function randomCode(): string {
 
 /**
  * The mini program's runtime, simulated: the payment pages of this build, opened in a tab of
- * their own by the simulated mini-program launch, stand in for the mini program.
+ * their own by the simulated mini-program launch, stand in for the mini program. Paying sends
+ * the provider's notice to `noticeUrl` (see providerNotice.ts).
  */
-export function createMiniProgram(): MiniProgramPort {
+export function createMiniProgram(noticeUrl = ''): MiniProgramPort {
   return {
     async login() {
       const pressed = await simSheet({ title: '微信小程序登录', lines: ['小程序请求登录凭证'], buttons: ['允许', '拒绝'] })
@@ -28,6 +30,7 @@ export function createMiniProgram(): MiniProgramPort {
         buttons: ['支付', '取消'],
       })
       if (pressed !== '支付') throw cancelled('requestPayment')
+      await sendProviderNotice(noticeUrl, prepayIdOf(params.package))
     },
 
     exit() {

@@ -1,4 +1,5 @@
 import type { PaymentPort, PaymentRequest, PaymentResult } from '../types'
+import { prepayIdOf, sendProviderNotice } from './providerNotice'
 import { simSheet } from './sim'
 
 const SUMMARY_CHARS = 160
@@ -13,8 +14,11 @@ function summary(orderInfo: string): string {
   return `订单信息：${text}`
 }
 
-/** The payment sheet of the phone, simulated: pay or cancel, answered in the phone's shapes. */
-export function createPayment(): PaymentPort {
+/**
+ * The payment sheet of the phone, simulated: pay or cancel, answered in the phone's shapes.
+ * Paying first sends the provider's notice to `noticeUrl` (see providerNotice.ts).
+ */
+export function createPayment(noticeUrl = ''): PaymentPort {
   return {
     async requestPayment(req: PaymentRequest): Promise<PaymentResult> {
       const pressed = await simSheet({
@@ -23,6 +27,7 @@ export function createPayment(): PaymentPort {
         buttons: ['支付', '取消'],
       })
       const paid = pressed === '支付'
+      if (paid) await sendProviderNotice(noticeUrl, prepayIdOf(req.orderInfo))
       const result: PaymentResult = {
         errMsg: paid ? 'requestPayment:ok' : 'requestPayment:fail cancel',
       }

@@ -53,6 +53,41 @@ describe('payment sheet', () => {
   })
 })
 
+describe('the provider’s notice the payment sheet sends', () => {
+  const URL = 'http://server.test/api/demogateway/notify'
+  const sent = (fetched: { mock: { calls: [string, RequestInit][] } }) =>
+    fetched.mock.calls.map(([url, init]) => [url, String(init.body)])
+
+  it.each<[string, PaymentRequest, string, string[][]]>([
+    ['WeChat Pay paid', { provider: 'wxpay', orderInfo: '{"prepayid":"wxA1","sign":"s"}' }, '支付', [[URL, 'prepay_id=wxA1']]],
+    ['Alipay paid', { provider: 'alipay', orderInfo: 'app_id=demo&out_trade_no=T1&prepay_id=wxB2&sign=s' }, '支付', [[URL, 'prepay_id=wxB2']]],
+    ['WeChat Pay cancelled', { provider: 'wxpay', orderInfo: '{"prepayid":"wxA1"}' }, '取消', []],
+    ['an order naming no prepay id', { provider: 'alipay', orderInfo: 'app_id=demo' }, '支付', []],
+  ])('%s', async (_name, req, button, expected) => {
+    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response('{}'))
+    vi.stubGlobal('fetch', fetched)
+    try {
+      const answer = createPayment(URL).requestPayment(req)
+      press(button)
+      await answer
+      expect(sent(fetched)).toEqual(expected)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a server without the notice: the sheet still answers the payment', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
+    try {
+      const answer = createPayment(URL).requestPayment({ provider: 'wxpay', orderInfo: '{"prepayid":"wxA1"}' })
+      press('支付')
+      await expect(answer).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('authorisation sheet', () => {
   it('agreeing answers the sim token', async () => {
     const answer = createOAuth().login('weixin')

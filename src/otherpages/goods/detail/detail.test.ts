@@ -329,7 +329,7 @@ describe('goods detail: recommended goods', () => {
     expect([0, 1, 2].map(card)).toEqual([
       { vip: true, discount: false, sold: '已售5件', price: '￥8.00', crossed: '￥12.00' },
       { vip: false, discount: true, sold: '已售3箱', price: '￥9.90', crossed: '￥10.00' },
-      { vip: false, discount: false, sold: '已售0个', price: '￥9.90', crossed: '￥9.90' },
+      { vip: false, discount: false, sold: '已售0个', price: '￥9.90', crossed: undefined },
     ])
     expect(app.server.last('/api/goodssku/recommend')!.fields).toMatchObject({ page: '1', page_size: '10' })
     ;(cards[1] as HTMLElement).click()

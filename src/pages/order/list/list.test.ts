@@ -55,6 +55,52 @@ describe('order list', () => {
     expect(items()).toEqual(firstPage.map((o) => expect.stringContaining(o.order_no)))
   })
 
+  it('an unpaid order offers 去支付, a paid one does not; paying it goes through the popup with no purpose', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', ok({
+      list: [
+        { ...order(1, '待付款'), order_status: 'waitpay', out_trade_no: 'T1' },
+        { ...order(2, '待发货'), order_status: 'waitsend', out_trade_no: 'T2' },
+      ],
+    }))
+    fake.server.on('/api/pay/type', ok({ pay_type: 'wechatpay' }))
+    fake.server.on('/api/pay/info', ok({ out_trade_no: 'T1', pay_money: '9.90', pay_status: 0 }))
+    fake.server.on('/api/pay/pay', ok({ code: 0, data: { prepayid: 'wx1' } }))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test="order-item"]')]
+    expect(rows.map((row) => !!row.querySelector('[data-test="order-pay"]'))).toEqual([true, false])
+    // The rows still read as they did, 去支付 apart.
+    expect(items()[1]).toBe(`订单号：D2待发货演示商品${app.services.$util.timeStampTurnTime(1800000000)}实付：￥9.90`)
+
+    await app.tap('[data-order-id="1"] [data-test="order-pay"]')
+    await app.flush()
+    expect(app.route()).toBe(ROUTE)
+    expect(app.text()).toContain('需支付￥9.90')
+    fake.nextPayment({ errMsg: 'requestPayment:fail cancel' })
+    await app.tap('[data-test="pay-type"][data-type="wechatpay"]')
+    await app.tap('[data-test="pay-confirm"]')
+    await app.flush()
+    expect(app.server.last('/api/pay/info')!.fields.out_trade_no).toBe('T1')
+    const sent = app.server.last('/api/pay/pay')!.fields
+    expect(sent).toMatchObject({ out_trade_no: 'T1', pay_type: 'wechatpay' })
+    expect(sent.ft_type).toBeUndefined()
+    expect(fake.toasts.at(-1)?.title).toBe('您已取消支付')
+  })
+
+  it('an order paid meanwhile: no popup, its word, and the list again', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', ok({ list: [{ ...order(1, '待付款'), order_status: 'waitpay', out_trade_no: 'T1' }] }))
+    fake.server.on('/api/pay/info', ok({ out_trade_no: 'T1', pay_money: '9.90', pay_status: 1 }))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    await app.tap('[data-test="order-pay"]')
+    await app.flush()
+    expect(fake.toasts.at(-1)?.title).toBe('订单已支付')
+    expect(app.find('[data-test="payment-popup"]')).toBeFalsy()
+    expect(app.server.calls('/api/order/lists')).toHaveLength(2)
+  })
+
   it('signed out: the sign-in page in its place, with this list as return route', async () => {
     const app = await openPage(ROUTE, { status: 'waitpay' })
     await app.settled()
