@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint'
 const tests = ['**/*.test.ts', '**/*TestKit.ts', '**/testKit.ts', 'test/**', 'e2e/**']
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'src/components.d.ts', 'server/upload/', 'bench/baseline/dist/'] },
+  { ignores: ['dist/', 'node_modules/', 'src/components.d.ts', 'server/upload/', 'bench/baseline/dist/', 'dist-baseline/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

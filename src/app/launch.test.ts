@@ -108,6 +108,35 @@ describe('launch', () => {
   })
 })
 
+describe('the home design at launch', () => {
+  it('a start at home asks for it as the app starts, after the storage reset and before the binding; the retry asks again', async () => {
+    const fake = createFakePlatform({ storage: { baseUrl: 'https://old.test', token: 't' } })
+    const order: string[] = []
+    const good = ok({ global: {}, value: [{ type: 'picture', list: [{ imageUrl: 'a.png' }] }] })
+    fake.server.on('/api/addon/addonisexit', () => (order.push('addons'), ok({})))
+    fake.server.on('/api/Login/bindAlias', () => (order.push('binding'), ok()))
+    fake.server.on('/api/diyview/info', () => (order.push('design'), order.length > 3 ? good : fail(-1, '页面不存在')))
+    const app = await launchApp({ fake })
+    await app.until(() => !!app.find('[data-test="diy-failed"]'), 'the failure')
+    expect(order).toEqual(['addons', 'design', 'binding'])
+    expect(fake.server.last('/api/diyview/info')!.fields).toMatchObject({ name: 'DIY_VIEW_INDEX' })
+    expect(fake.server.last('/api/diyview/info')!.fields.token).toBeUndefined()
+    expect(app.find('[data-test="diy-failed"]')?.textContent).toContain('页面不存在')
+
+    await app.tap('[data-test="diy-retry"]')
+    await app.until(() => !app.find('[data-test="diy-failed"]'), 'the design after the retry')
+    expect(fake.server.calls('/api/diyview/info')).toHaveLength(2)
+  })
+
+  it('a start at another page asks for none', async () => {
+    const fake = createFakePlatform()
+    fake.server.on('/api/Login/bindAlias', ok())
+    const app = await launchApp({ fake, route: { path: '/pages/member/index/index', query: {} } })
+    await app.settled()
+    expect(fake.server.calls('/api/diyview/info')).toHaveLength(0)
+  })
+})
+
 describe('background and foreground', () => {
   it('hide runs getThemeStyle and the top page\'s onHide; show runs init, badge 0 and its onShow', async () => {
     const fake = createFakePlatform()

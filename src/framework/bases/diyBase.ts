@@ -9,6 +9,7 @@ import { replyMessage } from '@/services/reply'
 import { openLink } from '@/services/links'
 import { readDiyData, readShopInfo, readWebSiteInfo, type DiyData, type ShopInfo, type WebSiteInfo } from '@/features/diy/diyData'
 import { useBrowseTask } from '@/features/farm/useBrowseTask'
+import { takeDesignAhead } from './designAhead'
 
 export const SHOP_HOME = '/otherpages/shop/index/index'
 export const SHOP_INTRODUCTION = '/otherpages/shop/introduce/introduce'
@@ -90,7 +91,8 @@ export function useDiyPage(designOf: DesignOf) {
     loading.value = true
     failure.value = ''
     try {
-      const res = await $api.post('/api/diyview/info', designFields(query))
+      const fields = designFields(query)
+      const res = await (takeDesignAhead(fields) ?? $api.post('/api/diyview/info', fields))
       if (!isOk(res)) failure.value = replyMessage(res) || BAD_REPLY
       else if (!isDesign(res.data)) failure.value = BAD_REPLY
       else {
