@@ -32,6 +32,20 @@ describe('pager', () => {
     expect(asked).toEqual([1, 2, 2])
   })
 
+  it.each([
+    ['the first page fails with a reason', (p: ListHandle) => p.endErr('服务繁忙'), '服务繁忙'],
+    ['the first page fails without one', (p: ListHandle) => p.endErr(), '加载失败，请检查网络后重试'],
+    ['a later page fails once one has arrived', (p: ListHandle) => (p.endSuccess(10), p.resetUpScroll(), p.endErr('服务繁忙')), ''],
+  ])('%s: the list has only the failure to show ("%s")', (_name, end, failure) => {
+    const { pager } = pagerWith()
+    pager.resetUpScroll()
+    end(pager)
+    expect(pager.failure).toBe(failure)
+    // Trying again shows the loading, not the old failure.
+    pager.resetUpScroll()
+    expect(pager.failure).toBe('')
+  })
+
   it('stops when a page comes back short, and a reset starts over', () => {
     const { pager, asked } = pagerWith()
     pager.resetUpScroll()

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { LOAD_FAILED } from './reply'
 
 /** The list handle a paged list hands its page: which page to load, and how the load ended. */
 export interface ListHandle {
@@ -10,14 +11,16 @@ export interface ListHandle {
   loading: boolean
   /** True once page 1 has loaded empty. */
   empty: boolean
+  /** The reason the first page failed while no page has arrived yet ('' otherwise): the list has nothing to show but it. */
+  failure: string
   /** Reloads from page 1. */
   resetUpScroll(): void
   /** True for a load a reset has since replaced: its reply is dropped, rows and all. */
   readonly stale: boolean
   /** The page loaded with `count` items; fewer than `size` means it was the last. */
   endSuccess(count: number, hasNext?: boolean): void
-  /** The load failed: the same page is asked again next time. */
-  endErr(): void
+  /** The load failed (with the reason shown to the member, if any): the same page is asked again next time. */
+  endErr(message?: string): void
   setPageNum(num: number): void
   scrollTo(top: number, duration?: number): void
   getScrollTop(): number
@@ -43,6 +46,7 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
     optUp: { hasNext: true },
     loading: false,
     empty: false,
+    failure: '',
     stale: false,
     resetUpScroll() {
       handle.num = 1
@@ -52,13 +56,16 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
     },
     endSuccess(count: number, hasNext?: boolean) {
       if (!handle.loading) return
+      arrived = true
       handle.loading = false
       handle.empty = handle.num === 1 && count === 0
       handle.optUp.hasNext = hasNext ?? count >= handle.size
       handle.num += 1
     },
-    endErr() {
+    endErr(message?: string) {
+      if (!handle.loading) return
       handle.loading = false
+      if (!arrived) handle.failure = message || LOAD_FAILED
     },
     setPageNum(num: number) {
       handle.num = Math.max(1, Math.floor(num))
@@ -75,10 +82,13 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
   })
 
   let latest = 0
+  // Whether any page has arrived: a list that has rows keeps them when a later load fails.
+  let arrived = false
 
   function request() {
     if (handle.loading) return
     handle.loading = true
+    handle.failure = ''
     latest += 1
     options.load(loadHandle(latest, handle.num))
   }
@@ -91,13 +101,14 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
       get optUp() { return handle.optUp },
       get loading() { return handle.loading },
       get empty() { return handle.empty },
+      get failure() { return handle.failure },
       get stale() { return !live() },
       resetUpScroll: () => handle.resetUpScroll(),
       endSuccess(count: number, hasNext?: boolean) {
         if (live()) handle.endSuccess(count, hasNext)
       },
-      endErr() {
-        if (live()) handle.endErr()
+      endErr(message?: string) {
+        if (live()) handle.endErr(message)
       },
       setPageNum: (n: number) => handle.setPageNum(n),
       scrollTo: (top: number) => handle.scrollTo(top),

@@ -35,14 +35,14 @@ export function usePagedRows<T>(options: { url: string; read: (data: unknown) =>
       } catch {
         if (handle.stale) return
         $util.showToast({ title: '接口错误' })
-        handle.endErr()
+        handle.endErr('接口错误')
         options.answered?.()
         return
       }
       if (handle.stale) return
       if (!isOk(res)) {
         $util.showToast({ title: replyMessage(res) })
-        handle.endErr()
+        handle.endErr(replyMessage(res))
         options.answered?.()
         return
       }

@@ -14,6 +14,8 @@ export interface OpenOptions extends FakeOptions {
   /** An existing fake platform (to script it before the app starts). */
   fake?: FakePlatform
   env?: Record<string, string>
+  /** Takes the errors Vue would throw from the app's components and hooks (to see them all, page by page). */
+  onError?: (error: unknown) => void
 }
 
 // Taken before any test fakes the clock: settling waits on real work (a page chunk's import,
@@ -43,6 +45,7 @@ function start(root: 'app' | 'shell', route: Route | undefined, options: OpenOpt
   for (const [path, page] of Object.entries(options.pages ?? {})) registerPage(path, () => Promise.resolve(page))
   const rootComponent = root === 'app' ? App : defineComponent(() => () => h(ShellRoot))
   const client = createClient({ platform: fake.platform, root: rootComponent, rootProps: root === 'app' ? { start: route } : {}, config, settings })
+  if (options.onError) client.app.config.errorHandler = options.onError
   const el = document.createElement('div')
   document.body.appendChild(el)
   client.app.mount(el)

@@ -31,6 +31,7 @@ export function createScriptedServer(baseUrl: string) {
   const scripts = new Map<string, Script[]>()
   const standing = new Map<string, Script>()
   const requests: RecordedRequest[] = []
+  let otherwise: ((req: HttpRequest, record: RecordedRequest) => Promise<HttpResponse>) | undefined
 
   function take(path: string): Script | undefined {
     const queue = scripts.get(path)
@@ -50,6 +51,7 @@ export function createScriptedServer(baseUrl: string) {
     requests.push(record)
     await Promise.resolve()
     const script = take(record.path)
+    if (!script && otherwise) return otherwise(req, record)
     if (!script) return { statusCode: 404, data: { code: -1, message: `no script for ${record.path}`, data: null } }
     if (script.kind === 'fail') throw { errMsg: script.errMsg }
     if (script.kind === 'defer') {
@@ -104,6 +106,14 @@ export function createScriptedServer(baseUrl: string) {
       }
       scripts.set(path, [...(scripts.get(path) ?? []), { kind: 'defer', deferred: holder }])
       return holder
+    },
+    /**
+     * Paths with no script are answered by `handler` with a whole HTTP reply (another server,
+     * or a status and body of its own); without one they answer 404.
+     */
+    otherwise(handler: (req: HttpRequest, record: RecordedRequest) => Promise<HttpResponse>) {
+      otherwise = handler
+      return this
     },
     /** Requests sent to `path`, oldest first. */
     calls(path: string): RecordedRequest[] {

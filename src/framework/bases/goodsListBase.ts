@@ -72,13 +72,13 @@ export function useGoodsList() {
     } catch {
       if (handle.stale) return
       $util.showToast({ title: '接口错误' })
-      handle.endErr()
+      handle.endErr('接口错误')
       return
     }
     if (handle.stale) return
     if (!isOk(res)) {
       $util.showToast({ title: replyMessage(res) })
-      handle.endErr()
+      handle.endErr(replyMessage(res))
       return
     }
     const rows = readGoodsCards(res.data)

@@ -1,16 +1,34 @@
 import { shallowRef } from 'vue'
-import type { RequestFields } from '@/services/request'
+import { isOk, type RequestFields } from '@/services/request'
+import { useApp } from '@/services/services'
+import { replyMessage } from '@/services/reply'
+import { isRecord } from '@/services/read'
 import { useMaskedCall } from '@/features/verify/maskedCall'
+import { useFirstLoad } from '@/framework/bases/firstLoad'
 
-/** One read of a city lord list page: `record` holds what `read` makes of the reply, `empty` until then. */
+/**
+ * One read of a city lord list page: `record` holds what `read` makes of the reply, `empty` until
+ * then; `failure` tells why the first read did not arrive, for a page that has nothing else.
+ */
 export function useCityRecords<T>(url: string, read: (data: unknown) => T, empty: T) {
-  const { callOk } = useMaskedCall('接口错误')
+  const { $util } = useApp()
+  const { call } = useMaskedCall('接口错误')
   const record = shallowRef<T>(empty)
+  let asked: RequestFields = {}
+  const first = useFirstLoad(() => load(asked))
 
   async function load(fields: RequestFields = {}) {
-    const res = await callOk(url, fields, '加载中...')
-    if (res) record.value = read(res.data)
+    asked = fields
+    const res = await call(url, fields, '加载中...')
+    if (!res) return first.failed('接口错误')
+    if (!isOk(res)) {
+      $util.showToast({ title: replyMessage(res) })
+      return first.failed(replyMessage(res))
+    }
+    if (!isRecord(res.data)) return first.failed()
+    record.value = read(res.data)
+    first.arrived()
   }
 
-  return { record, load }
+  return { record, load, failure: first.failure, retry: first.retry }
 }

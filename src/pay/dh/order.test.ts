@@ -111,4 +111,16 @@ describe('confirming receipt', () => {
     await closed(app)
     expect(app.server.calls('/api/dh/harvest')).toHaveLength(0)
   })
+
+  it('a first page that fails shows why under the bar, and "重新加载" loads it again', async () => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    fake.server.once('/api/dh/page', fail(-1, '服务繁忙')).on('/api/dh/page', ok({ list: [], count: 0, page_count: 0 }))
+    const app = await openPage(RECORDS, {}, { fake })
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe('服务繁忙')
+    expect(app.find('[data-test="nav-bar"], .nav-bar')).not.toBeNull()
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.server.calls('/api/dh/page')).toHaveLength(2)
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(app.text()).toContain('~ 空空如也 ~')
+  })
 })
