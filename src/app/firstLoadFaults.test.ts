@@ -43,7 +43,7 @@ const setups: Record<string, Setup> = {
   '/otherpages/webview/webview': { query: { link: encodeURIComponent('https://example.com/page') } },
   '/pages/member/info_edit/info_edit': { query: { action: 'username' } },
   '/pages/order/detail/detail': { query: { order_id: '1' } },
-  '/pages/order/logistics/logistics': { query: { order_id: '1', type: '1' } },
+  '/pages/order/logistics/logistics': { query: { order_id: '2', type: '1' } },
   '/pay/city/home': { query: { code: '110100' } },
   '/pay/city/log': { query: { code: '110100' } },
   '/pay/city/send': { query: { type: 'other', code: '110100' } },
