@@ -51,6 +51,15 @@ describe('order logistics', () => {
     expect(app.stack.top.value).toMatchObject({ path: '/otherpages/goods/detail/detail', query: { sku_id: '201' } })
   })
 
+  it('an order with no parcel yet says there is no logistics information', async () => {
+    const fake = signedIn()
+    fake.server.on('/api/order/package', ok([]))
+    const app = await openPage(ROUTE, { order_id: 1 }, { fake, pages })
+    await app.flush()
+    expect(app.find('[role="tab"]')).toBeFalsy()
+    expect(app.text()).toContain('暂无物流信息')
+  })
+
   it('a broken goods picture shows the default one', async () => {
     const fake = signedIn()
     fake.server.on('/api/order/package', ok([parcel('包裹1', [])]))
