@@ -89,6 +89,12 @@ describe('managed cities', () => {
 })
 
 describe('city log', () => {
+  it('a city with no lord yet shows the empty state, not a blank page', async () => {
+    const app = await openPage(LOG, { code: '330100' }, { fake: fakeWith(ok(CITIES), ok({ rtlist: [] })) })
+    expect(texts(app, 'lordship')).toEqual([])
+    expect(app.text()).toContain('空空如也')
+  })
+
   it('shows each lord with the price and the dividends collected, as the server wrote them', async () => {
     const app = await openPage(LOG, { code: '330100' }, { fake: fakeWith() })
     expect(app.server.calls('/api/city/city_log').map((c) => c.fields.code)).toEqual(['330100'])
