@@ -29,6 +29,7 @@ const HOME = {
       list: [
         { title: '新人注册即送无门槛优惠券', link: link('注册', '/pages/login/register/register') },
         { title: '果园直发，坏果包赔', link: link('', '') },
+        { title: '当季鲜果专题上线', link: link('当季鲜果专题', '/otherpages/diy/diy/diy?id=1') },
       ],
     },
     { id: 'home-line', type: 'horz-line', color: '#e5e5e5', lineStyle: 'dashed', lineWidth: 1, padding: 6 },
@@ -58,6 +59,14 @@ const PAGES: Record<string, typeof HOME> = {
     global: { title: '当季鲜果专题', bgColor: '#fff8f0', bgNavColor: '#ff6a00', textNavColor: '#ffffff', openBottomNav: true },
     value: [
       { id: 'p1-banner', type: 'picture', imageUrl: 'upload/diy/season.png', link: link('水果', '/pages/goods/list/list?category_id=1') },
+      {
+        id: 'p1-notice', type: 'notice', color: '#ff6a00',
+        list: [
+          { title: '果园采摘视频', link: link('采摘视频', '/otherpages/goods/preview-video?video_url=%2Fupload%2Fworks%2Fclip2.mp4&video_img=%2Fupload%2Fworks%2Fwork1.jpg') },
+          { title: '配送说明', link: link('配送说明', '/pay/tip?t=%E9%85%8D%E9%80%81%E8%AF%B4%E6%98%8E&c=%E4%B8%8B%E5%8D%95%E5%90%8E48%E5%B0%8F%E6%97%B6%E5%86%85%E4%BB%8E%E6%9E%9C%E5%9B%AD%E5%8F%91%E8%B4%A7') },
+          { title: '下载 App，好友助力领兑换券', link: link('下载 App', '/otherpages/tarnel/appDownload/appDownload') },
+        ],
+      },
       { id: 'p1-line', type: 'horz-line', color: '#ff6a00', lineStyle: 'dotted', lineWidth: 3, padding: 10 },
       { id: 'p1-goods', type: 'goods-list', title: '苹果', categoryId: 11, goodsCount: 4, moreLink: link('苹果', '/pages/goods/list/list?category_id=11') },
     ],

@@ -17,6 +17,22 @@ describe('the demo’s links', () => {
     expect(tools.map((t) => routeOf(t.url)).filter((route) => !ROUTES.includes(route))).toEqual([])
   })
 
+  it('the designer pages’ links open built pages', async () => {
+    const s = endpointServer()
+    const designs = [
+      (await s.call('/api/diyview/info', { name: 'DIY_VIEW_INDEX' })).data,
+      (await s.call('/api/diyview/info', { site_id: '1' })).data,
+      (await s.call('/api/diyview/info', { id: '1' })).data,
+    ]
+    // Every `url` inside a design, its blocks and its pop-window; "" is no link, "xxxxx" a feature not there yet.
+    const urls = JSON.stringify(designs).match(/"url":"[^"]*"/g)!.map((u) => JSON.parse(u.slice(6)) as string)
+    const inApp = urls.filter((u) => u.startsWith('/'))
+    expect(inApp.map(routeOf).filter((route) => !ROUTES.includes(route))).toEqual([])
+    expect(inApp.map(routeOf)).toEqual(
+      expect.arrayContaining(['/otherpages/diy/diy/diy', '/otherpages/goods/preview-video', '/pay/tip', '/otherpages/tarnel/appDownload/appDownload']),
+    )
+  })
+
   it('the customer service is a page this server serves', async () => {
     const server: Server = createAppServer()
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
