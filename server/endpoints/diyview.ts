@@ -64,7 +64,8 @@ const PAGES: Record<string, typeof HOME> = {
         list: [
           { title: '果园采摘视频', link: link('采摘视频', '/otherpages/goods/preview-video?video_url=%2Fupload%2Fworks%2Fclip2.mp4&video_img=%2Fupload%2Fworks%2Fwork1.jpg') },
           { title: '配送说明', link: link('配送说明', '/pay/tip?t=%E9%85%8D%E9%80%81%E8%AF%B4%E6%98%8E&c=%E4%B8%8B%E5%8D%95%E5%90%8E48%E5%B0%8F%E6%97%B6%E5%86%85%E4%BB%8E%E6%9E%9C%E5%9B%AD%E5%8F%91%E8%B4%A7') },
-          { title: '下载 App，好友助力领兑换券', link: link('下载 App', '/otherpages/tarnel/appDownload/appDownload') },
+          { title: '下载 App，邀请好友助力', link: link('下载 App', '/otherpages/tarnel/appDownload/appDownload') },
+          { title: '短视频社区用户协议', link: link('用户协议', '/homePage/agreement/agreement?type=1') },
         ],
       },
       { id: 'p1-line', type: 'horz-line', color: '#ff6a00', lineStyle: 'dotted', lineWidth: 3, padding: 10 },

@@ -29,7 +29,7 @@ describe('the demo’s links', () => {
     const inApp = urls.filter((u) => u.startsWith('/'))
     expect(inApp.map(routeOf).filter((route) => !ROUTES.includes(route))).toEqual([])
     expect(inApp.map(routeOf)).toEqual(
-      expect.arrayContaining(['/otherpages/diy/diy/diy', '/otherpages/goods/preview-video', '/pay/tip', '/otherpages/tarnel/appDownload/appDownload']),
+      expect.arrayContaining(['/otherpages/diy/diy/diy', '/otherpages/goods/preview-video', '/pay/tip', '/otherpages/tarnel/appDownload/appDownload', '/homePage/agreement/agreement']),
     )
   })
 
