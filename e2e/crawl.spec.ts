@@ -37,7 +37,7 @@ const WALKERS: Record<Member, number> = { demo: 6, verified: 6, visitor: 2 }
 const ADDRESSES = 3
 const PER_KIND = 2
 /** Taps on one page, the ones that find again what a tap opened in place included. */
-const TAPS_PER_PAGE = 30
+const TAPS_PER_PAGE = 50
 /** What taps open in place is found again at most this many taps deep. */
 const DEPTH = 2
 /** Rows of a list look alike: once this many of one look in a row led nowhere new on a page, the rest are skipped. */
