@@ -36,13 +36,14 @@ describe('stand-in works lists', () => {
     expect(first.data.info[0]).toMatchObject({ distance: '', is_do: 0 })
   })
 
-  it('filters by category, sorts the local feed by distance without ads, and follows only for a member', async () => {
+  it('filters by category with the advertisement third, sorts the local feed by distance, and follows only for a member', async () => {
     const s = worksServer()
     const food = await s.call('/api/works/lists', { type: '2', page: '1', limit: '10', category: '1', lon: '120.1', lat: '30.2' })
-    expect(food.data.info.every((w: { id: number }) => (w.id - 1) % 5 === 0)).toBe(true)
+    expect(food.data.info.map((w: { isAD: number }) => w.isAD).indexOf(1)).toBe(2)
+    expect(food.data.info.every((w: { id: number; isAD: number }) => w.isAD === 1 || (w.id - 1) % 5 === 0)).toBe(true)
     const local = await s.call('/api/works/lists', { type: '1', page: '1', limit: '10', category: '0', lon: '120.1', lat: '30.2' })
     expect(local.data.info[0]).toMatchObject({ id: 1, distance: '0.7km' })
-    expect(local.data.info.some((w: { isAD: number }) => w.isAD === 1)).toBe(false)
+    expect(local.data.info[2]).toMatchObject({ isAD: 1, is_show: 0 })
     expect((await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' }, false)).data.info).toEqual([])
     expect(ids(await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' })).length).toBeGreaterThan(0)
   })

@@ -98,7 +98,8 @@ function demoWork(id: number): DemoWork {
 }
 
 export const works: DemoWork[] = Array.from({ length: titles.length }, (_, i) => demoWork(i + 1)).map((work) => {
-  if (work.id === 5) return { ...work, isAD: 1, ad_url: 'https://www.example.com/', usernicename: '广告' }
+  // An advertisement has no place to show.
+  if (work.id === 5) return { ...work, isAD: 1, ad_url: 'https://www.example.com/', usernicename: '广告', is_show: 0 }
   if (work.id === 2)
     return {
       ...work,
@@ -127,10 +128,16 @@ export function memberWorks(state: State, memberId: number): MemberWorks {
 
 /** The works of a feed (1 local, 2 recommended, 3 following) in a category (0 all), in the feed's order. */
 export function feedWorks(feed: number, category: number, mine: MemberWorks | undefined): DemoWork[] {
-  const inCategory = works.filter((w) => category === 0 || w.category === category)
-  if (feed === 1) return [...inCategory].filter((w) => w.isAD === 0).sort((a, b) => a.km - b.km || a.id - b.id)
-  if (feed === 3) return mine ? inCategory.filter((w) => mine.followedSites.has(w.site_id)).reverse() : []
-  return [...inCategory].reverse()
+  const inCategory = works.filter((w) => w.isAD === 0 && (category === 0 || w.category === category))
+  if (feed === 1) return withAds([...inCategory].sort((a, b) => a.km - b.km || a.id - b.id))
+  if (feed === 3) return withAds(mine ? inCategory.filter((w) => mine.followedSites.has(w.site_id)).reverse() : [])
+  return withAds([...inCategory].reverse())
+}
+
+/** Every feed carries the advertisements in its third slot, a paid slot in every category. */
+function withAds(feed: DemoWork[]): DemoWork[] {
+  if (feed.length < 2) return feed
+  return [...feed.slice(0, 2), ...works.filter((w) => w.isAD === 1), ...feed.slice(2)]
 }
 
 export const byIds = (ids: number[]) => ids.map((id) => works.find((w) => w.id === id)).filter((w): w is DemoWork => !!w)
