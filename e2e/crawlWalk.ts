@@ -220,7 +220,6 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
 
   /** For each member and route, the addresses walked or to walk, by kind: the names in their queries. */
   const addresses = new Map<string, Map<string, Set<string>>>()
-  const queued = { has: (key: string) => addresses.has(key) }
   const jobs: Job[] = []
   // Each member walks a page from the first addresses of each kind it was reached at (a list with
   // and without a filter; the player at two works), up to a few kinds.
@@ -307,10 +306,10 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
 
   /**
    * Opens the page at this address alone above home (a tab: the tab), by following a link in the
-   * app, or by a cold start when asked or when a popup of a kept tab would cover it.
+   * app, or by a cold start when the app is not there or a popup of a kept tab would cover it.
    */
-  async function open(page: Page, at: string, cold = false): Promise<void> {
-    if (!cold && inApp(page) && !(await covered(page))) {
+  async function open(page: Page, at: string): Promise<void> {
+    if (inApp(page) && !(await covered(page))) {
       // The tab switch closes every page above the tabs; the page then opens as from a link.
       if (!TABS.includes(routeOf(at))) {
         await page.evaluate((home) => (location.hash = home), HOME)
@@ -338,7 +337,7 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
     return (await seen(page)).filter((at) => at !== before)
   }
 
-  const same = (a: Tappable[], b: Tappable[]) => a.length === b.length && a.every((t, i) => t.key === b[i]!.key)
+  /** What the page offers to tap, as one text: two looks at the page are alike when it is the same. */
   const state = (items: Tappable[]) => items.map((t) => t.key).join('\n')
 
   function arrived(job: Job, led: string[], how: string): void {
@@ -441,7 +440,7 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
           await page.evaluate(() => history.back())
           await settle(page, undefined, 1500)
           await seen(page)
-          if (same(await list(page), current)) continue
+          if (state(await list(page)) === state(current)) continue
         }
         await open(page, job.at)
         await seen(page)
@@ -449,12 +448,11 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
         blocked.clear()
         continue
       }
-      const after = await list(page)
-      const changed = !same(after, current)
+      const look = state(await list(page))
+      const changed = look !== state(current)
       count(next.look, changed ? null : undefined)
       if (changed) {
         // A tap that shows again what the page showed before (a popup closed) is no step further.
-        const look = state(after)
         path = states.get(look) ?? [...path, next]
         states.set(look, path)
       }
@@ -477,27 +475,25 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
     for (;;) {
       if (done()) return
       const index = nextJob(member)
-      const job = jobs[index]
-      if (job && job.member === 'visitor' && !/^\/(pages|otherpages)\/login\//.test(job.at) && !TABS.includes(routeOf(job.at)) && queued.has(`verified ${routeOf(job.at)}`)) {
-        jobs.splice(index, 1)
-        continue
-      }
       if (index < 0) {
         if (busy === 0) return
         await page.waitForTimeout(100)
         continue
       }
-      jobs.splice(index, 1)
-      for (const key of [routeOf(job!.at), `${member} ${routeOf(job!.at)}`]) walks.set(key, (walks.get(key) ?? 0) + 1)
+      const [job] = jobs.splice(index, 1) as [Job]
+      const route = routeOf(job.at)
+      // The visitor leaves to the verified member what it walks too, but the sign-in pages and the tabs.
+      if (member === 'visitor' && !/^\/(pages|otherpages)\/login\//.test(job.at) && !TABS.includes(route) && addresses.has(`verified ${route}`)) continue
+      for (const key of [route, `${member} ${route}`]) walks.set(key, (walks.get(key) ?? 0) + 1)
       busy++
       const started = Date.now()
       // A page that hangs (a script that never yields) is closed, which ends what waits on it.
       const stuck = setTimeout(() => void page.close().catch(() => undefined), WALK_MS)
       try {
-        await walk(page, job!)
-        debug('  walked', job!.member, job!.at, `${Date.now() - started} ms`)
+        await walk(page, job)
+        debug('  walked', member, job.at, `${Date.now() - started} ms`)
       } catch (error) {
-        debug('  walk failed', job!.member, job!.at, String(error).split('\n')[0]!)
+        debug('  walk failed', member, job.at, String(error).split('\n')[0]!)
         await page.close().catch(() => undefined)
         page = await newTab(context)
       } finally {
