@@ -36,6 +36,7 @@ describe('pager', () => {
     ['the first page fails with a reason', (p: ListHandle) => p.endErr('服务繁忙'), '服务繁忙'],
     ['the first page fails without one', (p: ListHandle) => p.endErr(), '加载失败，请检查网络后重试'],
     ['a later page fails once one has arrived', (p: ListHandle) => (p.endSuccess(10), p.resetUpScroll(), p.endErr('服务繁忙')), ''],
+    ['page 1 fails after the shown rows were emptied', (p: ListHandle) => (p.endSuccess(10), p.resetUpScroll(true), p.endErr('服务繁忙')), '服务繁忙'],
   ])('%s: the list has only the failure to show ("%s")', (_name, end, failure) => {
     const { pager } = pagerWith()
     pager.resetUpScroll()

@@ -13,8 +13,11 @@ export interface ListHandle {
   empty: boolean
   /** The reason the first page failed while no page has arrived yet ('' otherwise): the list has nothing to show but it. */
   failure: string
-  /** Reloads from page 1. */
-  resetUpScroll(): void
+  /**
+   * Reloads from page 1. `emptied`: the rows shown were cleared first (another tab, say), so
+   * what an earlier load showed no longer stands in for a failure or an empty list.
+   */
+  resetUpScroll(emptied?: boolean): void
   /** True for a load a reset has since replaced: its reply is dropped, rows and all. */
   readonly stale: boolean
   /** The page loaded with `count` items; fewer than `size` means it was the last. */
@@ -48,7 +51,11 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
     empty: false,
     failure: '',
     stale: false,
-    resetUpScroll() {
+    resetUpScroll(emptied = false) {
+      if (emptied) {
+        arrived = false
+        handle.empty = false
+      }
       handle.num = 1
       handle.optUp.hasNext = true
       handle.loading = false
@@ -103,7 +110,7 @@ export function createPager(options: PagerOptions): ListHandle & { loadNext(): v
       get empty() { return handle.empty },
       get failure() { return handle.failure },
       get stale() { return !live() },
-      resetUpScroll: () => handle.resetUpScroll(),
+      resetUpScroll: (emptied?: boolean) => handle.resetUpScroll(emptied),
       endSuccess(count: number, hasNext?: boolean) {
         if (live()) handle.endSuccess(count, hasNext)
       },

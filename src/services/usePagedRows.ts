@@ -72,7 +72,7 @@ export function usePagedRows<T>(options: { url: string; read: (data: unknown) =>
   /** Empties the rows and loads page 1 again for the fields as they are now. */
   function restart(handle: ListHandle | undefined) {
     rows.value = []
-    handle?.resetUpScroll()
+    handle?.resetUpScroll(true)
   }
 
   return { rows, load, drop, restart }

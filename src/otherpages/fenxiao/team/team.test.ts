@@ -60,6 +60,18 @@ describe('team list', () => {
   })
 
   it.each([
+    ['rows', rows(3)],
+    ['nothing', []],
+  ])('a category that fails after one that showed %s says why and offers to try again, not that it is empty', async (_name, shown) => {
+    const app = await openFenxiao(TEAM, { type: '2' }, { script: (fake) => fake.server.on('/fenxiao/api/fenxiao/team', ok({ list: shown })) })
+    app.server.on('/fenxiao/api/fenxiao/team', fail(-1, '服务繁忙'))
+    await app.tap('text=推荐会员')
+    expect(all(app, 'team-row')).toHaveLength(0)
+    expect(app.text()).not.toContain('暂无推荐会员')
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe('服务繁忙')
+  })
+
+  it.each([
     ['1', '暂无推荐会员'],
     ['2', '暂无团队成员'],
   ])('an empty category %s says "%s"', async (type, empty) => {
