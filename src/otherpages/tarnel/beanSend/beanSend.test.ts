@@ -47,6 +47,18 @@ describe('my listings', () => {
     await app.until(() => !isOpen(app, '[data-test="withdraw-confirm"]'), 'the popup closes')
   })
 
+  it('when page 1 fails after the only listing is withdrawn, the member sees why and can load again', async () => {
+    const app = await open([row(7, 0)])
+    await app.tap('[data-test="withdraw"]')
+    app.server.fail('/api/Farmbeans/my_beans_lists')
+    await app.tap('[data-test="withdraw-ok"]')
+    await app.until(() => !!app.find('[data-test="load-failure"]'), 'the load failure shows')
+    expect(app.text()).not.toContain('~ 空空如也 ~')
+    app.server.on('/api/Farmbeans/my_beans_lists', ok({ list: [row(8, 0)] }))
+    await app.tap('[data-test="load-failure-retry"]')
+    await app.until(() => rows(app).length === 1, 'the listing arrives')
+  })
+
   it('a refused withdrawal keeps the row and the popup', async () => {
     const app = await open([row(7, 0), row(8, 0)], (fake) => fake.server.on('/api/Farmbeans/cancel_sell_beans', fail(-1, '交易中的挂售不能取消')))
     await app.tap('[data-test="withdraw"]')
