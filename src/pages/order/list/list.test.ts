@@ -94,8 +94,11 @@ describe('order list', () => {
     fake.server.on('/api/pay/info', ok({ out_trade_no: 'T1', pay_money: '9.90', pay_status: 1 }))
     const app = await openPage(ROUTE, {}, { fake })
     await app.flush()
-    await app.tap('[data-test="order-pay"]')
+    const button = app.find('[data-test="order-pay"]') as HTMLElement
+    button.click()
+    button.click()
     await app.flush()
+    expect(app.server.calls('/api/pay/info')).toHaveLength(1)
     expect(fake.toasts.at(-1)?.title).toBe('订单已支付')
     expect(app.find('[data-test="payment-popup"]')).toBeFalsy()
     expect(app.server.calls('/api/order/lists')).toHaveLength(2)
