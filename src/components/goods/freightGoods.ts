@@ -3,6 +3,7 @@ import { buildRoute, onLoad, onShow } from '@/shell'
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
 import { openRichTextLink } from '@/framework/richTextLink'
+import { useFirstLoad } from '@/framework/bases/firstLoad'
 import { SHOP_HOME, SHOP_LIST, type LoginHandle, type PopupHandle } from '@/framework/bases/goodsDetailBase'
 import { isOk, type Envelope } from '@/services/request'
 import { replyMessage } from '@/services/reply'
@@ -39,7 +40,8 @@ export function useFreightGoods(options: FreightGoodsOptions) {
 
   const skuId = ref('')
   const goodsSkuDetail = ref<ExchangeDetail>()
-  const loadError = ref('')
+  /** Why the goods could not be loaded, shown with a way to load it again. */
+  const { failure, failed, arrived, retry } = useFirstLoad(() => load())
   const userInfo = shallowRef<MemberInfo>()
   const is_balance = ref<0 | 1>(0)
   const switchMedia = ref<'img' | 'video'>('img')
@@ -92,10 +94,11 @@ export function useFreightGoods(options: FreightGoodsOptions) {
   async function load() {
     const record = await fetchRecord()
     if (typeof record === 'string') {
-      loadError.value = record
+      failed(record)
       $util.showToast({ title: record })
     } else {
       goodsSkuDetail.value = record
+      arrived()
       if (options.videoFirst && record.video_url) switchMedia.value = 'video'
     }
     loadingCover.value?.hide()
@@ -227,7 +230,7 @@ export function useFreightGoods(options: FreightGoodsOptions) {
   }
 
   return {
-    skuId, goodsSkuDetail, loadError, userInfo, is_balance, balanceDeduct, payMoney, freight, hasFreight,
+    skuId, goodsSkuDetail, failure, retry, userInfo, is_balance, balanceDeduct, payMoney, freight, hasFreight,
     switchMedia, swiperCurrent, preview, detailTab, isIphoneX, isSub,
     loadingCover, login, dialog, choosePaymentPopup,
     swiperChange, swiperImgError, slideSrc, previewMedia, goHome, toShopList, navigate,

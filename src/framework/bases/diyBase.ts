@@ -59,7 +59,6 @@ export function useDiyPage(designOf: DesignOf) {
   const shopInfo = shallowRef<ShopInfo>()
   const hasFollow = ref(false)
   const siteId = ref(0)
-  const isChangeCity = ref(false)
   const showTip = ref(false)
   const loading = ref(true)
   /** Why the design could not be loaded; '' while it loads or once it has. */
@@ -104,7 +103,6 @@ export function useDiyPage(designOf: DesignOf) {
     } catch {
       failure.value = OFFLINE
     } finally {
-      isChangeCity.value = true
       loading.value = false
       if (failure.value || !blocks.value.length) contentShown()
     }
@@ -203,7 +201,7 @@ export function useDiyPage(designOf: DesignOf) {
   })
 
   return {
-    diyData, global, blocks, webSiteInfo, websiteInfoStatus, shopInfo, hasFollow, siteId, isChangeCity, showTip, loading, failure,
+    diyData, global, blocks, webSiteInfo, websiteInfoStatus, shopInfo, hasFollow, siteId, showTip, loading, failure,
     openBottomNav, isTask, timeNum, taskInBlock,
     popWindowPopup, siteClosedPopup, collectPopup, login,
     follow, toIntroduction, redirectTo, closePopupWindow, closeCollectPopupWindow, retry, contentShown,

@@ -32,6 +32,7 @@ import { buildRoute, onLoad, onShow } from '@/shell'
 import { openRichTextLink, WEB_PAGE } from '@/framework/richTextLink'
 import { storage } from '@/services/storage'
 import { useApp } from '@/services/services'
+import { useFirstLoad } from './firstLoad'
 
 export const SHOP_HOME = '/otherpages/shop/index/index'
 export const SHOP_LIST = '/otherpages/shop/list/list'
@@ -81,8 +82,8 @@ export function useGoodsDetail() {
 
   const skuId = ref('')
   const goodsSkuDetail = ref<GoodsSku>()
-  /** The server's message when the goods could not be loaded. */
-  const loadError = ref('')
+  /** Why the goods could not be loaded, shown with a way to load it again. */
+  const { failure, failed, arrived, retry } = useFirstLoad(() => load())
   const memberId = ref('')
   const WXOPEN = ref<WxOpen>()
   const kefuConfig = ref<KefuConfig>(blankKefu())
@@ -160,24 +161,23 @@ export function useGoodsDetail() {
     try {
       res = await $api.post('/api/goodssku/detail', { sku_id: skuId.value })
     } catch {
-      loadError.value = '接口错误'
-      $util.showToast({ title: '接口错误' })
-      loadingCover.value?.hide()
-      return
+      return loadFailed('接口错误')
     }
-    if (!isOk(res)) {
-      loadError.value = replyMessage(res) || '商品不存在'
-      $util.showToast({ title: loadError.value })
-      loadingCover.value?.hide()
-      return
-    }
+    if (!isOk(res)) return loadFailed(replyMessage(res) || '商品不存在')
     const data = readGoodsDetail(res.data)
     const goods = withCarousel(readGoodsSku(data.goods_sku_detail))
     goodsSkuDetail.value = goods
     shopInfo.value = data.shop_info
     preview.value = data.preview
+    arrived()
     loadingCover.value?.hide()
     void loadAround(goods)
+  }
+
+  function loadFailed(message: string) {
+    failed(message)
+    $util.showToast({ title: message })
+    loadingCover.value?.hide()
   }
 
   /** Everything beside the SKU; each part on its own. */
@@ -428,7 +428,7 @@ export function useGoodsDetail() {
   const close = (popup: { value?: PopupHandle }) => () => popup.value?.close()
 
   return {
-    skuId, goodsSkuDetail, loadError, memberId, WXOPEN, kefuConfig, showKefu, cartCount, evaluateConfig, goodsEvaluate, couponList,
+    skuId, goodsSkuDetail, failure, retry, memberId, WXOPEN, kefuConfig, showKefu, cartCount, evaluateConfig, goodsEvaluate, couponList,
     manjian, bundling, shopInfo, service, preview, switchMedia, swiperCurrent, swiperInterval, swiperAutoplay, whetherCollection,
     detailTab, poster, posterHeight, posterMsg, isIphoneX, showDiscount, discountSeconds, share, busy,
     loadingCover, login, goodsSku, videoPopup, attributePopup, couponPopup, manjianPopup, merchantsServicePopup, bundlingPopup,

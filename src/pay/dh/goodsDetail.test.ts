@@ -56,6 +56,19 @@ describe('exchange goods', () => {
     expect(decodeURIComponent(app.stack.top.value!.query.link!)).toBe('https://example.com/a')
   })
 
+  it.each([
+    ['refused', (fake: FakePlatform) => fake.server.once('/api/dh/info', fail(-1, '商品不存在')), '商品不存在'],
+    ['lost', (fake: FakePlatform) => fake.server.fail('/api/dh/info', 'request:fail', { once: true }), '接口错误'],
+  ])('a first load %s says why and loads the goods again on a tap', async (_case, script, message) => {
+    const app = await open({ script })
+    expect(app.fake.toasts.at(-1)?.title).toBe(message)
+    expect(text(app, '[data-test="load-failure-message"]')).toBe(message)
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(text(app, '[data-test="price"]')).toBe('60x兑换券')
+    expect(app.server.calls('/api/dh/info')).toHaveLength(2)
+  })
+
   it('with no pictures there is no picture counter', async () => {
     const app = await open({ goods: { pic: [] } })
     expect(app.find('[data-test="media"]')).not.toBeNull()

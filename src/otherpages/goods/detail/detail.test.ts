@@ -56,6 +56,18 @@ describe('goods detail: the screen', () => {
     expect(app.find('.page-loading-cover')).toBeNull()
   })
 
+  it.each([
+    ['refused', (fake: DetailApp['fake']) => fake.server.once('/api/goodssku/detail', fail(-1, '商品不存在')), '商品不存在'],
+    ['lost', (fake: DetailApp['fake']) => fake.server.fail('/api/goodssku/detail', 'request:fail', { once: true }), '接口错误'],
+  ])('a first load %s says why under the bar and loads the goods again on a tap', async (_case, script, message) => {
+    const app = await openDetail({ script })
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(message)
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(app.find('[data-test="goods-action"]')).not.toBeNull()
+    expect(app.server.calls('/api/goodssku/detail')).toHaveLength(2)
+  })
+
   it('the preview display leaves out coupons, services, packages, shop, reviews and recommended goods', async () => {
     const script = (fake: DetailApp['fake']) => {
       fake.server.on('/api/coupon/goodscoupon', ok([{ coupon_type_id: 1, type: 'reward', money: '5', at_least: '0' }]))
