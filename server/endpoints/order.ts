@@ -193,6 +193,9 @@ function linesOf(state: State, member: Member, fields: Record<string, string>, k
       const entry = cart?.get(Number(id))
       const goods = entry && goodsOf(entry.sku_id, member)
       if (!entry || !goods) return '购物车商品已失效'
+      // A cart line is bought as the goods detail buys it: on sale, in stock, within the limit.
+      const problem = buyNowProblem(state, member, findSku(entry.sku_id)!, entry.num)
+      if (problem) return problem
       lines.push({ goods, num: entry.num })
     }
     return lines
