@@ -5,7 +5,7 @@ import type { Member, State } from '../state'
 import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
-import { addBalanceLog } from './couponStore'
+import { addBalanceLog, cents, yuan } from './couponStore'
 import { becomeVip } from './fenxiaoStore'
 import { addOrder, createTrade, markPaid, onTradePaid } from './pay'
 
@@ -151,8 +151,6 @@ const PLATFORM_COUPONS: PlatformCoupon[] = [
 export const PROMOTION_KINDS = ['pintuan', 'groupbuy', 'presale', 'seckill', 'bargain', 'point', 'wholesale', 'combo', 'topics'] as const
 
 const now = () => Math.floor(Date.now() / 1000)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
-const cents = (text: string) => Math.round(Number(text) * 100)
 
 export function orderArea(state: State): OrderArea {
   return state.area<OrderArea>('order', () => ({
