@@ -1,7 +1,7 @@
 import { KEFU_PAGE } from './outside'
 import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
   COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, heldCoupons, memberPriceFor, receiveCoupon, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
@@ -273,8 +273,8 @@ export function register(api: EndpointRegistry, state: State): void {
   )
 
   // The customer service is a page of this server, so the in-app web page has something to show.
-  api.on('/api/config/kefu', ({ origin }) =>
-    ok({ type: 'system', system: `${origin ?? 'http://127.0.0.1'}${KEFU_PAGE}`, weapp: '', open: '', open_url: '', show_kefu: 1 }),
+  api.on('/api/config/kefu', (req) =>
+    ok({ type: 'system', system: `${ownOrigin(req)}${KEFU_PAGE}`, weapp: '', open: '', open_url: '', show_kefu: 1 }),
   )
 
   api.on('/fenxiao/api/goods/commission', ({ fields, member }) => {
