@@ -5,6 +5,7 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { VERIFIED_MEMBER_ID } from '../state'
+import { escapeHtml } from './outside'
 
 // Trades and their payment. A trade is paid only when the member pays it: the bank-card
 // payment confirmed here, or the payment provider's notice. The web build's simulated payment
@@ -226,8 +227,6 @@ export function providerPaid(state: State, prepay: string | undefined): Trade | 
   if (trade) markPaid(state, trade)
   return trade
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /**
  * The stand-in aggregator's cashier page: the trade's amount with 支付 and 取消. Paying posts
