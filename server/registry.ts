@@ -22,6 +22,16 @@ export interface ApiRequest {
   origin?: string
 }
 
+/**
+ * The server's own address for a reply that names one of its pages: the address the request came
+ * to, so the page opens wherever the client reached the server; else where it listens.
+ */
+export function ownOrigin(req: Pick<ApiRequest, 'origin'>): string {
+  if (req.origin) return req.origin
+  const host = process.env.HOST || '127.0.0.1'
+  return `http://${host.includes(':') ? `[${host}]` : host}:${process.env.PORT || 8080}`
+}
+
 export type Handler = (req: ApiRequest) => Envelope | Promise<Envelope>
 export type MemberHandler = (req: ApiRequest & { member: Member }) => Envelope | Promise<Envelope>
 

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addBalanceLog, addBeanLog, cents, yuan } from './couponStore'
+import { cents, moveBalance, moveBeans, yuan } from './couponStore'
 
 // City lords: a member pays exchange coupons to become the lord of a city (the city level of the
 // region table, by its area code), shares in its dividend, may lock it and publish its notice.
@@ -163,8 +163,7 @@ function infoOf(state: State, city: City, member: Member) {
 function spendBeans(state: State, member: Member, beans: number, title: string): boolean {
   const held = cents(member.info.beans)
   if (held < beans * 100) return false
-  member.info.beans = (held - beans * 100) / 100
-  addBeanLog(state, member.info.member_id, title, -beans * 100)
+  moveBeans(state, member, -beans * 100, title)
   return true
 }
 
@@ -201,8 +200,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const former = city.lord ? state.members.get(city.lord) : undefined
       if (former) {
         const refund = Math.floor((price * 100 * REFUND) / 100)
-        former.info.beans = (cents(former.info.beans) + refund) / 100
-        addBeanLog(state, former.info.member_id, '城主被抢夺退回', refund)
+        moveBeans(state, former, refund, '城主被抢夺退回')
         city.beans = Math.ceil((price * (100 + PREMIUM)) / 100)
       }
       city.lord = member.info.member_id
@@ -235,8 +233,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const amount = city.dividend
       if (amount <= 0) return fail(-1, '暂无可领取的分红')
       city.dividend = 0
-      member.info.balance_money = yuan(cents(member.info.balance_money) + amount)
-      addBalanceLog(state, member.info.member_id, '城主分红', amount)
+      moveBalance(state, member, 'balance_money', amount, '城主分红')
       const earned = cityArea(state).earnings.get(member.info.member_id) ?? { total: 0, yesterday: 0 }
       earned.total += amount
       cityArea(state).earnings.set(member.info.member_id, earned)

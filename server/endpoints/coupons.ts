@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
-import { addBalanceLog, addBeanLog, addGift, cents, couponArea, pageOf, today, yuan } from './couponStore'
+import { addGift, cents, couponArea, moveBalance, moveBeans, pageOf, today } from './couponStore'
 import { register as exchangeGoods } from './dh'
 import { spendPayCheck } from './verify'
 
@@ -49,8 +49,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const { packets } = couponArea(state)
       if (packets.get(member.info.member_id) === today()) return fail(-1, '今日红包已领取')
       packets.set(member.info.member_id, today())
-      member.info.balance_money = yuan(cents(member.info.balance_money) + cents(PACKET))
-      addBalanceLog(state, member.info.member_id, '每日红包', cents(PACKET))
+      moveBalance(state, member, 'balance_money', cents(PACKET), '每日红包')
       return ok(null, '领取成功')
     }),
   )
@@ -82,11 +81,9 @@ export function register(api: EndpointRegistry, state: State): void {
       const numCents = cents(num)
       const feeCents = feeOf(numCents)
       if (cents(member.info.beans) < numCents + feeCents) return fail(-1, '兑换券不足')
-      member.info.beans = (cents(member.info.beans) - numCents - feeCents) / 100
-      to.info.beans = (cents(to.info.beans) + numCents) / 100
       addGift(state, member, to, numCents, feeCents)
-      addBeanLog(state, member.info.member_id, '赠送好友', -(numCents + feeCents))
-      addBeanLog(state, to.info.member_id, '好友赠送', numCents)
+      moveBeans(state, member, -(numCents + feeCents), '赠送好友')
+      moveBeans(state, to, numCents, '好友赠送')
       return ok(null, '赠送成功')
     }),
   )

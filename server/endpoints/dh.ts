@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { moveBalance, moveBeans } from './couponStore'
+import { cents, moveBalance, moveBeans, yuan } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
@@ -132,9 +132,6 @@ function detailOf(state: State, goods: Goods, member: Member | undefined) {
     freight: goods.freight,
   }
 }
-
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** Spends the coupons and writes the record; the stock goes down by one. */
 function complete(state: State, member: Member, goods: Goods, paytype: 0 | 1): ExchangeRecord {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { VERIFIED_MEMBER_ID } from '../state'
 import { dayOf } from './earnings'
 import { endpointServer } from './testKit'
 
@@ -28,6 +29,15 @@ describe('stand-in earnings and ranking', () => {
     expect(figures.today_commission).toBe(await rows(dayOf(now)))
     expect(figures.yesterday_commission).toBe(await rows(dayOf(now - 86400)))
     expect((await s.callAs(3, '/fenxiao/api/fenxiao/detail')).data).toMatchObject({ total_commission: '1288.50', today_commission: '36.80' })
+  })
+
+  it.each([3, 7, VERIFIED_MEMBER_ID])('distributor %i: its centre’s total is the sum of its rows, and what it withdrew, applied for and has left', async (id) => {
+    const s = endpointServer()
+    const { all_commission } = (await s.callAs(id, '/fenxiao/api/fenxiao/total')).data
+    const detail = (await s.callAs(id, '/fenxiao/api/fenxiao/detail')).data
+    const cents = (text: string) => Math.round(Number(text) * 100)
+    expect(detail.total_commission).toBe(all_commission)
+    expect(cents(detail.account) + cents(detail.account_withdraw) + cents(detail.account_withdraw_apply)).toBe(cents(all_commission))
   })
 
   it('gives commission figures to programme members only; one with no commissions has zeros', async () => {

@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
-import type { State } from '../state'
-import { couponArea, pageOf } from './couponStore'
+import { VERIFIED_MEMBER_ID, type State } from '../state'
+import { couponArea, pageOf, yuan } from './couponStore'
 
 // The earnings centre's account log by day (the distributors' commissions and the moves of the
 // balance) and the commission summary, worked out from those rows, and the campaign ranking
@@ -57,12 +57,12 @@ function seededCommissions(): Map<number, Commission[]> {
     type_name: COMMISSION_SOURCES[i % COMMISSION_SOURCES.length]!, money: money!, at: t - days! * DAY,
   }))
   const all = [...today, ...yesterday, ...earlier]
-  return new Map([[3, all], [7, all.map((c) => ({ ...c }))]])
+  // The distributors of the demo: the VIP member, the frozen one and the verified member.
+  return new Map([3, 7, VERIFIED_MEMBER_ID].map((id) => [id, all.map((c) => ({ ...c }))]))
 }
 
 const commissionArea = (state: State) => state.area('earnings', seededCommissions)
 
-const yuan = (cents: number) => (cents / 100).toFixed(2)
 const monthOf = (seconds: number) => dayOf(seconds).slice(0, 7)
 
 /** The member's commission figures, each the sum of its rows: today, yesterday, this month, last month and all. */

@@ -19,6 +19,7 @@ export interface Application {
   looks: number
 }
 
+/** A distributor's account; its commission figures are worked out from its commission rows. */
 export interface Distributor {
   fenxiao_id: number
   /** 0 normal, -1 frozen. */
@@ -26,11 +27,9 @@ export interface Distributor {
   fenxiao_name: string
   level_name: string
   parent_name: string
-  total_commission: string
   account_withdraw: string
   account_withdraw_apply: string
   account: string
-  today_commission: string
   today_order_money: string
 }
 
@@ -48,15 +47,15 @@ export interface FenxiaoRecord {
 }
 
 export const distributorOf = (memberId: number, name: string, figures: Partial<Distributor> = {}): Distributor => ({
-  fenxiao_id: 100 + memberId, status: 0, fenxiao_name: name, level_name: '银卡分销商', parent_name: '', total_commission: '0.00',
-  account_withdraw: '0.00', account_withdraw_apply: '0.00', account: '0.00', today_commission: '0.00', today_order_money: '0.00',
+  fenxiao_id: 100 + memberId, status: 0, fenxiao_name: name, level_name: '银卡分销商', parent_name: '',
+  account_withdraw: '0.00', account_withdraw_apply: '0.00', account: '0.00', today_order_money: '0.00',
   ...figures,
 })
 
+/** A distributor with a history: of its 1288.50 of commission, 600.00 withdrawn, 100.00 applied for and 588.50 left. */
 const busyDistributor = (memberId: number, status: 0 | -1) =>
   distributorOf(memberId, status === 0 ? '鲜果推广站' : '冻结推广站', {
-    status, parent_name: '演示会员', total_commission: '1288.50', account_withdraw: '600.00', account_withdraw_apply: '100.00',
-    account: '588.50', today_commission: '36.80', today_order_money: '5620.00',
+    status, parent_name: '演示会员', account_withdraw: '600.00', account_withdraw_apply: '100.00', account: '588.50', today_order_money: '5620.00',
   })
 
 function seeded(): Map<number, FenxiaoRecord> {

@@ -1,7 +1,7 @@
-import { KEFU_PAGE } from './outside'
+import { escapeHtml, KEFU_PAGE } from './outside'
 import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
   COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, heldCoupons, memberPriceFor, receiveCoupon, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
@@ -128,17 +128,15 @@ function packageRecord(pkg: PackageRecord, member: Member | undefined, without?:
   }
 }
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
 /** A drawn share poster: the goods' name and price, and the sharer's mark. */
 function posterPicture(sku: Sku, suid: string): string {
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">' +
     '<rect width="600" height="900" fill="#fff"/><rect x="30" y="30" width="540" height="540" rx="16" fill="#f4f4f4"/>' +
-    `<text x="300" y="310" font-size="40" text-anchor="middle" fill="#999">${esc(sku.goods_name)}</text>` +
-    `<text x="40" y="650" font-size="34" fill="#333">${esc(sku.sku_name)}</text>` +
-    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${esc(sku.discount_price)}</text>` +
-    `<text x="40" y="840" font-size="24" fill="#999">长按识别，来自好友${esc(suid)}的分享</text></svg>`
+    `<text x="300" y="310" font-size="40" text-anchor="middle" fill="#999">${escapeHtml(sku.goods_name)}</text>` +
+    `<text x="40" y="650" font-size="34" fill="#333">${escapeHtml(sku.sku_name)}</text>` +
+    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${escapeHtml(sku.discount_price)}</text>` +
+    `<text x="40" y="840" font-size="24" fill="#999">长按识别，来自好友${escapeHtml(suid)}的分享</text></svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
@@ -273,8 +271,8 @@ export function register(api: EndpointRegistry, state: State): void {
   )
 
   // The customer service is a page of this server, so the in-app web page has something to show.
-  api.on('/api/config/kefu', ({ origin }) =>
-    ok({ type: 'system', system: `${origin ?? 'http://127.0.0.1'}${KEFU_PAGE}`, weapp: '', open: '', open_url: '', show_kefu: 1 }),
+  api.on('/api/config/kefu', (req) =>
+    ok({ type: 'system', system: `${ownOrigin(req)}${KEFU_PAGE}`, weapp: '', open: '', open_url: '', show_kefu: 1 }),
   )
 
   api.on('/fenxiao/api/goods/commission', ({ fields, member }) => {

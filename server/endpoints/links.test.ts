@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { findRoutes } from '../../build/pageRoutes'
 import { createAppServer } from '../app'
+import { picture } from '../pictures'
 import { endpointServer } from './testKit'
 
 const ROUTES = findRoutes(fileURLToPath(new URL('../../src', import.meta.url)))
@@ -15,6 +16,12 @@ describe('the demo’s links', () => {
     const s = endpointServer()
     const tools = (await s.call('/api/member/centre_config')).data.menu_list as { url: string }[]
     expect(tools.map((t) => routeOf(t.url)).filter((route) => !ROUTES.includes(route))).toEqual([])
+  })
+
+  it('the member centre’s tools each have their own picture on this server', async () => {
+    const tools = (await endpointServer().call('/api/member/centre_config')).data.menu_list as { img: string }[]
+    const placeholder = picture('/upload/menu/nobody-drew-this.png')!.body
+    expect(tools.filter((t) => picture(`/${t.img}`)?.body === placeholder || !picture(`/${t.img}`)).map((t) => t.img)).toEqual([])
   })
 
   it('the designer pages’ links open built pages', async () => {

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addBalanceLog, addBeanLog, cents, pageOf, yuan } from './couponStore'
+import { cents, moveBalance, moveBeans, pageOf, yuan } from './couponStore'
 import { closeTrade, createTrade, onTradePaid } from './pay'
 
 // The coupon market: members list coupons at a unit price, other members buy a listing whole
@@ -126,14 +126,12 @@ onTradePaid('beans', (state, trade) => {
   if (l) l.status = 2
   const buyer = state.members.get(order.buyer_id)
   if (buyer) {
-    buyer.info.beans = (cents(buyer.info.beans) + order.num * 100) / 100
-    addBeanLog(state, order.buyer_id, '市场购买兑换券', order.num * 100)
+    moveBeans(state, buyer, order.num * 100, '市场购买兑换券')
   }
   const seller = state.members.get(order.seller_id)
   if (seller) {
     const paid = order.pay_money - order.commission
-    seller.info.balance_money = yuan(cents(seller.info.balance_money) + paid)
-    addBalanceLog(state, order.seller_id, '出售兑换券', paid)
+    moveBalance(state, seller, 'balance_money', paid, '出售兑换券')
   }
 })
 
@@ -159,8 +157,7 @@ export function register(api: EndpointRegistry, state: State): void {
         isVip(member) ? MARKET.vipRate : MARKET.rate,
       )
       area.listings.unshift(l)
-      member.info.beans = (cents(member.info.beans) - count * 100) / 100
-      addBeanLog(state, member.info.member_id, '挂售兑换券', -count * 100)
+      moveBeans(state, member, -count * 100, '挂售兑换券')
       return ok(null, '发布成功')
     }),
   )
@@ -183,8 +180,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!l) return fail(-1, '挂售不存在')
       if (l.status !== 0) return fail(-1, '交易中的挂售不能取消')
       area.listings.splice(area.listings.indexOf(l), 1)
-      member.info.beans = (cents(member.info.beans) + l.num * 100) / 100
-      addBeanLog(state, member.info.member_id, '取消挂售退回', l.num * 100)
+      moveBeans(state, member, l.num * 100, '取消挂售退回')
       return ok(null, '取消成功')
     }),
   )

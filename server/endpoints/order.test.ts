@@ -140,6 +140,8 @@ describe('order preview and creation', () => {
     ['an unknown cart line', () => {}, { cart_ids: '1,77' }, '购物车商品已失效'],
     ['no cart lines', () => {}, { cart_ids: '' }, '请选择要结算的商品'],
     ['virtual and delivered goods together', () => {}, { cart_ids: '1,4' }, '虚拟商品请单独结算'],
+    ['a sold-out cart line', () => {}, { cart_ids: '1,5' }, '库存不足'],
+    ['a cart line past what the member may still buy', () => {}, { cart_ids: '6' }, '已达最大限购数量'],
     ['no delivery address', (s) => clearAddresses(s, 1), { cart_ids: '1' }, '请先选择您的收货地址'],
     ['a virtual order without a mobile', () => {}, { cart_ids: '4' }, '请输入正确的手机号码'],
     [

@@ -5,7 +5,7 @@ import type { Member, State } from '../state'
 import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
-import { addBalanceLog } from './couponStore'
+import { addBalanceLog, cents, yuan } from './couponStore'
 import { becomeVip } from './fenxiaoStore'
 import { addOrder, createTrade, markPaid, onTradePaid } from './pay'
 
@@ -151,8 +151,6 @@ const PLATFORM_COUPONS: PlatformCoupon[] = [
 export const PROMOTION_KINDS = ['pintuan', 'groupbuy', 'presale', 'seckill', 'bargain', 'point', 'wholesale', 'combo', 'topics'] as const
 
 const now = () => Math.floor(Date.now() / 1000)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
-const cents = (text: string) => Math.round(Number(text) * 100)
 
 export function orderArea(state: State): OrderArea {
   return state.area<OrderArea>('order', () => ({
@@ -193,6 +191,9 @@ function linesOf(state: State, member: Member, fields: Record<string, string>, k
       const entry = cart?.get(Number(id))
       const goods = entry && goodsOf(entry.sku_id, member)
       if (!entry || !goods) return '购物车商品已失效'
+      // A cart line is bought as the goods detail buys it: on sale, in stock, within the limit.
+      const problem = buyNowProblem(state, member, findSku(entry.sku_id)!, entry.num)
+      if (problem) return problem
       lines.push({ goods, num: entry.num })
     }
     return lines

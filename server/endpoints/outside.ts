@@ -10,6 +10,9 @@ export interface OutsideReply {
   body: string
 }
 
+/** Text made safe inside HTML or SVG markup and its attributes. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 function documentPage(title: string, html: string): OutsideReply {
   const body = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

@@ -112,7 +112,8 @@ describe('pay endpoints', () => {
     const { base, token } = await start()
     const reply = await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'sx_ali' })
     const url = new URL(reply.data.data.url as string)
-    expect(url.protocol).toBe('http:')
+    // On this server, at the address the client reached it.
+    expect(url.origin).toBe(base)
     expect(url.pathname).toBe('/demogateway/page')
     const page = await fetch(`${base}${url.pathname}${url.search}`)
     expect(page.headers.get('content-type')).toContain('text/html')
@@ -135,6 +136,7 @@ describe('pay endpoints', () => {
     const { base, token } = await start()
     const reply = await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'sx_wx' })
     const url = new URL(reply.data.data.url as string)
+    expect(url.origin).toBe(base)
     expect(url.pathname).toBe('/api/demogateway/mini')
     const gateway = await get(`${base}${url.pathname}${url.search}?miniPayCode=abc`)
     expect(Object.keys(gateway)).toEqual(expect.arrayContaining(['timeStamp', 'nonceStr', 'package', 'signType', 'paySign']))

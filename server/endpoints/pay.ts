@@ -2,9 +2,10 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Envelope } from '../envelope'
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { VERIFIED_MEMBER_ID } from '../state'
+import { escapeHtml } from './outside'
 
 // Trades and their payment. A trade is paid only when the member pays it: the bank-card
 // payment confirmed here, or the payment provider's notice. The web build's simulated payment
@@ -179,12 +180,6 @@ const tradeRecord = (t: Trade) => ({
   out_trade_no: t.out_trade_no, pay_money: t.pay_money, pay_body: t.pay_body, pay_status: t.pay_status, pay_type: t.pay_type,
 })
 
-// The stand-in gateways live on this server; what a browser or the mini program opens needs its address.
-function gatewayOrigin(): string {
-  const host = process.env.HOST || '127.0.0.1'
-  return `http://${host.includes(':') ? `[${host}]` : host}:${process.env.PORT || 8080}`
-}
-
 const nonce = () => randomBytes(8).toString('hex')
 const sign = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 32)
 
@@ -195,8 +190,11 @@ function miniPayParams(prepay: string) {
   return { timeStamp, nonceStr, package: pkg, signType: 'MD5', paySign: sign(`${timeStamp}${nonceStr}${pkg}`) }
 }
 
-/** The payload `/api/pay/pay` hands to the client for each pay type; nothing here pays the trade. */
-function payload(trade: Trade, payType: string): unknown {
+/**
+ * The payload `/api/pay/pay` hands to the client for each pay type; nothing here pays the trade.
+ * The stand-in gateways live on this server at `origin`, which a browser or the mini program opens.
+ */
+function payload(trade: Trade, payType: string, origin: string): unknown {
   const no = encodeURIComponent(trade.out_trade_no)
   const prepay = encodeURIComponent(trade.prepay_id)
   switch (payType) {
@@ -209,9 +207,9 @@ function payload(trade: Trade, payType: string): unknown {
       return `app_id=demo&method=alipay.trade.app.pay&out_trade_no=${no}&prepay_id=${prepay}&total_amount=${trade.pay_money}&sign=${sign(trade.prepay_id)}`
     case 'sx_ali':
     case 'hf_ali':
-      return { url: `${gatewayOrigin()}${GATEWAY_PAGE}?prepay_id=${prepay}` }
+      return { url: `${origin}${GATEWAY_PAGE}?prepay_id=${prepay}` }
     case 'sx_wx':
-      return { url: `${gatewayOrigin()}/api/demogateway/mini?out_trade_no=${no}` }
+      return { url: `${origin}/api/demogateway/mini?out_trade_no=${no}` }
     case 'hf_wx':
       trade.oid = trade.oid || `HF${trade.out_trade_no}`
       return { url: `pay/hjpay?oid=${encodeURIComponent(trade.oid)}` }
@@ -229,8 +227,6 @@ export function providerPaid(state: State, prepay: string | undefined): Trade | 
   if (trade) markPaid(state, trade)
   return trade
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /**
  * The stand-in aggregator's cashier page: the trade's amount with 支付 and 取消. Paying posts
@@ -276,7 +272,8 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/pay/pay',
-    signedIn(({ member, fields }) => {
+    signedIn((req) => {
+      const { member, fields } = req
       const trade = ownTrade(state, member, fields.out_trade_no)
       if (!trade) return fail(-1, '未找到支付信息')
       if (trade.pay_status === 1) return fail(-1, '订单已支付')
@@ -287,7 +284,7 @@ export function register(api: EndpointRegistry, state: State): void {
       trade.ft_type = fields.ft_type ?? ''
       // Each hand-off is a new prepay: only the latest one's notice pays the trade.
       trade.prepay_id = `wx${randomBytes(12).toString('hex')}`
-      return ok({ code: 0, data: payload(trade, payType) })
+      return ok({ code: 0, data: payload(trade, payType, ownOrigin(req)) })
     }),
   )
 

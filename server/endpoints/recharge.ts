@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addBalanceLog } from './couponStore'
+import { cents, moveBalance, yuan } from './couponStore'
 import { createTrade, onTradePaid } from './pay'
 import { addRechargeOrder } from './wallet'
 
@@ -12,14 +12,9 @@ import { addRechargeOrder } from './wallet'
 
 const AMOUNTS = [50, 100, 200, 500]
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
-
 onTradePaid('recharge', (state, trade) => {
   const member = state.members.get(trade.member_id)
-  if (!member) return
-  member.info.balance = yuan(cents(member.info.balance) + cents(trade.pay_money))
-  addBalanceLog(state, member.info.member_id, '余额充值', cents(trade.pay_money))
+  if (member) moveBalance(state, member, 'balance', cents(trade.pay_money), '余额充值')
 })
 
 const account = (member: Member) => ({ balance: member.info.balance, balance_money: member.info.balance_money, sw_status: 1 })

@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
 import { spendableCoupons } from './goodsCatalogue'
-import { addBalanceLog, cents, pageOf, yuan } from './couponStore'
+import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, VERIFIED_RECHARGE_NO, type Trade } from './pay'
 import { VERIFIED_MEMBER_ID } from '../state'
 import { spendPayCheck } from './verify'
@@ -194,10 +194,8 @@ export function register(api: EndpointRegistry, state: State): void {
       const amount = cents((fields.num ?? '').trim())
       const fee = percentCents(amount, TRANSFER_RATE.rate) + cents(TRANSFER_RATE.rate1)
       if (cents(member.info.balance_money) < amount + fee) return fail(-1, '可提现余额不足')
-      member.info.balance_money = yuan(cents(member.info.balance_money) - amount - fee)
-      to.info.balance_money = yuan(cents(to.info.balance_money) + amount)
-      addBalanceLog(state, member.info.member_id, '余额转赠', -(amount + fee))
-      addBalanceLog(state, to.info.member_id, '好友转赠', amount)
+      moveBalance(state, member, 'balance_money', -(amount + fee), '余额转赠')
+      moveBalance(state, to, 'balance_money', amount, '好友转赠')
       return ok(null, '转赠成功')
     }),
   )
@@ -263,7 +261,6 @@ export function register(api: EndpointRegistry, state: State): void {
       if (typeof checked === 'string') return fail(-1, checked)
       const { account, amount, fee, type } = checked
       const area = walletArea(state)
-      member.info.balance_money = yuan(cents(member.info.balance_money) - amount)
       area.withdrawals.unshift({
         id: area.seq++,
         member_id: member.info.member_id,
@@ -277,7 +274,7 @@ export function register(api: EndpointRegistry, state: State): void {
         status_name: '待审核',
         apply_time: now(),
       })
-      addBalanceLog(state, member.info.member_id, '余额提现', -amount)
+      moveBalance(state, member, 'balance_money', -amount, '余额提现')
       return ok(null, '申请成功')
     }),
   )
