@@ -1,4 +1,4 @@
-import { createFakePlatform, ok, openPage } from '../../../../test/harness'
+import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
 
 const COMBO = '/promotionpages/combo/detail/detail'
 const pkg = { bl_id: 3, bl_name: '出行套餐', bl_price: '109.00', bundling_goods: [{ sku_id: 1, sku_name: '苹果', price: '39.90' }, { sku_id: 2, sku_name: '杯子', price: '59.90' }] }
@@ -46,5 +46,23 @@ describe('package page', () => {
     await app.tap('[data-test="combo-buy"]')
     expect(app.find('[data-test="login-popup"]')).not.toBeNull()
     expect(fake.storage.has('comboOrderCreateData')).toBe(false)
+  })
+
+  it.each([
+    ['a refusal with its words', (fake: ReturnType<typeof createFakePlatform>) => fake.server.on('/bundling/api/bundling/detail', fail(-1, '套餐已下架')), '套餐已下架'],
+    ['a refusal without words', (fake: ReturnType<typeof createFakePlatform>) => fake.server.on('/bundling/api/bundling/detail', fail(-1, '')), '套餐不存在'],
+    ['a lost reply', (fake: ReturnType<typeof createFakePlatform>) => fake.server.fail('/bundling/api/bundling/detail'), '接口错误'],
+  ])('a failed first load (%s) says why and loads again on retry', async (_, script, reason) => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    script(fake)
+    const app = await openPage(COMBO, { bl_id: '3' }, { fake })
+    await app.flush()
+    expect(fake.toasts.at(-1)?.title).toBe(reason)
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    fake.server.on('/bundling/api/bundling/detail', ok(pkg))
+    await app.tap('[data-test="load-failure-retry"]')
+    await app.flush()
+    expect(app.find('[data-test="combo-price"]')?.textContent).toBe('￥109.00')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
   })
 })
