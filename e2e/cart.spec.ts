@@ -90,6 +90,19 @@ test.describe('cart', () => {
     expect(created.map((r) => r.fields.cart_ids)).toEqual([lineId])
   })
 
+  test('the demo cart settles as it stands: every buyable line ticked reaches the checkout', async ({ page }) => {
+    await signInDemo(page)
+    await page.goto(`/#${CART}`)
+    const cart = page.locator(visiblePage)
+    await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(3)
+    await expect(cart.locator('[data-test="invalid-goods"]')).toContainText('砀山酥梨')
+    await cart.locator('[data-test="settlement"]').click()
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
+    await expect(checkout.locator('[data-test="goods-line"]')).toHaveCount(3)
+    await expect(checkout.locator('[data-test="submit-order"]')).toBeVisible()
+  })
+
   test('scrolled down, the back-to-top button stands clear of the settlement bar', async ({ page }) => {
     await signInDemo(page)
     await page.goto(`/#${CART}`)

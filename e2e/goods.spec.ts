@@ -4,6 +4,7 @@ const FARM = '/otherpages/tarnel/farmIndex/farmIndex'
 const DETAIL = '/otherpages/goods/detail/detail'
 const CHECKOUT = '/pay/payment/payment'
 const RESULT = '/pages/pay/result/result'
+const CART = '/pages/goods/cart/cart'
 
 test.describe('goods detail', () => {
   test('a goods of the farm\'s strip bought at once: a variant, the checkout, the simulated WeChat Pay', async ({ page, server }) => {
@@ -44,5 +45,26 @@ test.describe('goods detail', () => {
     expect(created).toHaveLength(1)
     expect(created[0]!.fields).toMatchObject({ sku_id: '5', num: '1' })
     expect(created[0]!.fields.cart_ids).toBeUndefined()
+  })
+
+  test('a VIP member sees the price it pays on the detail, in the variant popup, in the cart and at the checkout', async ({ page }) => {
+    await signInDemo(page, 'verified')
+    await page.goto(`/#${DETAIL}?sku_id=3`)
+    const detail = page.locator(visiblePage)
+    await expect(detail).toHaveAttribute('data-route', DETAIL)
+    await expect(detail.locator('[data-test="vip-price"]')).toHaveText('￥56.00')
+    await detail.locator('[data-test="action-button"]', { hasText: '加入购物车' }).click()
+    await expect(detail.locator('[data-test="sku-price"]')).toHaveText('￥56.00')
+    await detail.locator('[data-test="sku-confirm"]').click()
+    await expect(page.locator('.van-toast', { hasText: '加入购物车成功' })).toBeVisible()
+    await detail.locator('[data-test="action-icon-购物车"]').click()
+
+    const cart = page.locator(visiblePage)
+    await expect(cart).toHaveAttribute('data-route', CART)
+    await expect(cart.locator('[data-test="cart-line"]', { hasText: '赣南脐橙' }).locator('[data-test="line-price"]')).toHaveText('￥56.00')
+    await cart.locator('[data-test="settlement"]').click()
+    const checkout = page.locator(visiblePage)
+    await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
+    await expect(checkout.locator('[data-test="goods-line"]', { hasText: '赣南脐橙' }).locator('[data-test="goods-price"]')).toHaveText('￥56.00')
   })
 })

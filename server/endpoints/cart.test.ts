@@ -5,6 +5,7 @@ import type { Handler } from '../registry'
 import { createState } from '../state'
 import { register as cart } from './cart'
 import { register as goods } from './goods'
+import { addPurchases, goodsArea } from './goodsCatalogue'
 import { register as memberaddress } from './memberaddress'
 import { register as order } from './order'
 import { register as orderdetail } from './orderdetail'
@@ -27,21 +28,27 @@ function start() {
 }
 
 describe('cart endpoints', () => {
-  it('lists the demo cart: the checkout\'s four lines, sold-out pears and oranges at their limit', async () => {
+  it('lists the demo cart: the checkout\'s three lines and the sold-out pears', async () => {
     const { call } = start()
     const { data } = await call('/api/cart/goodslists')
-    expect(data.map((l: any) => [l.cart_id, l.sku_id, l.num])).toEqual([[1, 101, 1], [2, 102, 2], [3, 201, 1], [4, 301, 1], [5, 2, 1], [6, 3, 2]])
+    expect(data.map((l: any) => [l.cart_id, l.sku_id, l.num])).toEqual([[1, 101, 1], [2, 102, 2], [3, 201, 1], [5, 2, 1]])
     expect(data[0]).toMatchObject({ site_id: 1, site_name: '演示旗舰店', discount_price: '59.90', member_price: '', shop_status: 1 })
     expect(JSON.parse(data[0].sku_spec_format)).toEqual([{ spec_name: '颜色', spec_value_name: '蓝色' }, { spec_name: '容量', spec_value_name: '500ml' }])
     expect(data[2].sku_spec_format).toBe('')
-    expect(data[4]).toMatchObject({ stock: 0, min_buy: 1 })
-    expect(data[5]).toMatchObject({ max_buy: 2, num: 2 })
+    expect(data[3]).toMatchObject({ stock: 0, min_buy: 1 })
     expect((await call('/api/cart/goodslists', {}, false)).message).toBe('未登录')
+  })
+
+  it('seeds a cart whose buyable lines settle together', async () => {
+    const { call } = start()
+    const buyable = (await call('/api/cart/goodslists')).data.filter((l: any) => l.stock >= Math.max(1, l.min_buy))
+    const preview = await call('/api/ordercreate/payment', { cart_ids: buyable.map((l: any) => l.cart_id).join(',') })
+    expect(preview).toMatchObject({ code: 0 })
+    expect(preview.data.goods_num).toBe(buyable.reduce((sum: number, l: any) => sum + l.num, 0))
   })
 
   it.each([
     ['within the limits', { cart_id: '1', num: '3' }, 0, ''],
-    ['above the member limit', { cart_id: '6', num: '3' }, -1, '已达最大限购数量'],
     ['above the stock', { cart_id: '1', num: '101' }, -1, '库存不足'],
     ['not a whole number', { cart_id: '1', num: '1.5' }, -1, '购买数量不正确'],
     ['zero', { cart_id: '1', num: '0' }, -1, '购买数量不正确'],
@@ -55,10 +62,23 @@ describe('cart endpoints', () => {
     if (line) expect(line.num).toBe(code === 0 ? Number(fields.num) : line.num)
   })
 
+  it('holds a quantity to what the purchase limit leaves of what the member bought before', async () => {
+    const { call, state } = start()
+    // Oranges, two a member: the demo member has bought two.
+    expect(await call('/api/cart/add', { sku_id: '3', num: '1' })).toMatchObject({ code: -1, message: '已达最大限购数量' })
+    goodsArea(state).purchased.get(1)!.delete(3)
+    const line = String((await call('/api/cart/add', { sku_id: '3', num: '1' })).data)
+    expect(await call('/api/cart/edit', { cart_id: line, num: '2' })).toMatchObject({ code: 0 })
+    expect(await call('/api/cart/edit', { cart_id: line, num: '3' })).toMatchObject({ code: -1, message: '已达最大限购数量' })
+    addPurchases(state, state.members.get(1)!, [{ sku_id: 3, num: 1 }])
+    expect(await call('/api/cart/edit', { cart_id: line, num: '2' })).toMatchObject({ code: -1, message: '已达最大限购数量' })
+    expect(await call('/api/cart/edit', { cart_id: line, num: '1' })).toMatchObject({ code: 0 })
+  })
+
   it('deletes the lines named, and refuses when it names none of the member\'s', async () => {
     const { call } = start()
     expect((await call('/api/cart/delete', { cart_id: '2,5,99' })).code).toBe(0)
-    expect((await call('/api/cart/goodslists')).data.map((l: any) => l.cart_id)).toEqual([1, 3, 4, 6])
+    expect((await call('/api/cart/goodslists')).data.map((l: any) => l.cart_id)).toEqual([1, 3])
     expect(await call('/api/cart/delete', { cart_id: '99' })).toMatchObject({ code: -1, message: '请选择要删除的商品' })
   })
 })

@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { findSku, memberPriceFor, shopOf, type Sku } from './goodsCatalogue'
+import { findSku, limitLeft, memberPriceFor, shopOf, type Sku } from './goodsCatalogue'
 import { orderArea } from './order'
 
 // The member's cart: its lines as the cart page shows them, quantity changes and deletes.
@@ -73,7 +73,8 @@ export function register(api: EndpointRegistry, state: State): void {
       const num = Number(fields.num)
       if (!Number.isInteger(num) || num < Math.max(1, sku.min_buy)) return fail(-1, '购买数量不正确')
       if (num > sku.stock) return fail(-1, '库存不足')
-      if (sku.max_buy > 0 && num > sku.max_buy) return fail(-1, '已达最大限购数量')
+      // Counting what the member bought before, as adding to the cart and the checkout count it.
+      if (num > limitLeft(state, member, sku)) return fail(-1, '已达最大限购数量')
       line.num = num
       return ok(Number(fields.cart_id))
     }),

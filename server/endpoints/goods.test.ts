@@ -133,8 +133,47 @@ describe('goods detail endpoints', () => {
   it('lists packages with the other goods, and a poster except for the goods without one', async () => {
     const { call } = start()
     const packages = (await call('/bundling/api/bundling/lists', { sku_id: '1' })).data
-    expect(packages.map((p: any) => p.bundling_goods.map((g: any) => g.sku_id))).toEqual([[101, 102], [101, 102, 201, 2, 3]])
+    expect(packages.map((p: any) => p.bundling_goods.map((g: any) => g.sku_id))).toEqual([[101, 102], [401, 101, 404]])
     expect((await call('/api/goods/poster', { sku_id: '1' })).data.path).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(await call('/api/goods/poster', { sku_id: '4' })).toMatchObject({ code: -1 })
+  })
+
+  it.each([['the demo member', 1], ['the verified member', 8]])(
+    'offers %s each package alike on its goods\' pages and its own, every goods of it for sale, for less than they cost apart',
+    async (_name, memberId) => {
+      const s = endpointServer()
+      const as = (path: string, fields: Record<string, string>) => s.callAs(memberId, path, fields)
+      for (const blId of ['1', '2']) {
+        const pkg = (await as('/bundling/api/bundling/detail', { bl_id: blId })).data
+        const ids = pkg.bundling_goods.map((g: any) => g.sku_id)
+        let apart = 0
+        for (const goods of pkg.bundling_goods) {
+          const detail = (await as('/api/goodssku/detail', { sku_id: String(goods.sku_id) })).data.goods_sku_detail
+          expect(detail).toMatchObject({ goods_state: 1, verify_state: 1, site_id: pkg.site_id })
+          expect(detail.stock).toBeGreaterThanOrEqual(Math.max(1, detail.min_buy))
+          // The price the goods' checkout charges this member.
+          apart += Number((await as('/api/ordercreate/payment', { sku_id: String(goods.sku_id), num: '1' })).data.goods_money)
+          const onPage = (await as('/bundling/api/bundling/lists', { sku_id: String(goods.sku_id) })).data.find((p: any) => String(p.bl_id) === blId)
+          // The goods' own card and the others: the whole package, each at its price.
+          expect({ ...onPage, bundling_goods: undefined }).toEqual({ ...pkg, bundling_goods: undefined })
+          expect(onPage.bundling_goods).toEqual(pkg.bundling_goods.filter((g: any) => g.sku_id !== goods.sku_id))
+          expect(onPage.bundling_goods.length).toBeLessThanOrEqual(3)
+        }
+        expect(new Set(ids).size).toBe(ids.length)
+        expect(Number(pkg.bl_price)).toBeLessThan(apart)
+      }
+    },
+  )
+
+  it('recommends only goods that can be bought, one card each', async () => {
+    const s = endpointServer()
+    const cards = (await s.call('/api/goodssku/recommend', { page: '1', page_size: '100' })).data.list
+    expect(cards.map((c: any) => c.sku_id)).not.toContain(2)
+    for (const card of cards) {
+      const detail = (await s.call('/api/goodssku/detail', { sku_id: String(card.sku_id) })).data.goods_sku_detail
+      expect(detail).toMatchObject({ goods_state: 1, verify_state: 1 })
+      expect(detail.stock).toBeGreaterThanOrEqual(Math.max(1, detail.min_buy))
+    }
+    expect(new Set(cards.map((c: any) => c.goods_id)).size).toBe(cards.length)
   })
 })

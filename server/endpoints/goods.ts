@@ -4,9 +4,9 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
-  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, findPackage, findSku, goodsArea, heldCoupons, memberPriceFor, receiveCoupon, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, cardRecord, findPackage, findSku, goodsArea, heldCoupons, limitLeft, memberPriceFor, onOffer, receiveCoupon, shopOf, skusOf,
+  unitPriceText, type PackageRecord, type Sku,
 } from './goodsCatalogue'
-import { addVisit } from './goodsbrowse'
 import { orderArea } from './order'
 
 // The goods detail and what hangs off it: the SKU, collecting, reviews, shop coupons, full
@@ -56,24 +56,6 @@ function skuRecord(state: State, sku: Sku, member: Member | undefined) {
     purchased_num: (member && goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0,
     goods_spec_format: specFormat(sku),
     goods_promotion: [],
-  }
-}
-
-/** A goods card as `member` sees it (a signed-out visitor: undefined). */
-export function cardRecord(sku: Sku, member: Member | undefined) {
-  return {
-    sku_id: sku.sku_id,
-    goods_id: sku.goods_id,
-    goods_image: sku.sku_images.join(','),
-    goods_name: sku.sku_name,
-    discount_price: sku.discount_price,
-    member_price: memberPriceFor(sku, member),
-    market_price: sku.market_price,
-    price: sku.price,
-    promotion_type: sku.discount_days ? 1 : 0,
-    sale_num: sku.sale_num,
-    unit: sku.unit,
-    recommend_way: sku.recommend_way,
   }
 }
 
@@ -158,8 +140,8 @@ export function register(api: EndpointRegistry, state: State): void {
   })
 
   api.on('/api/goodssku/recommend', ({ fields, member }) => {
-    // One card per goods on sale.
-    const cards = SKUS.filter((s, i, all) => s.goods_state === 1 && s.verify_state === 1 && all.findIndex((o) => o.goods_id === s.goods_id) === i)
+    // One card per goods that can be bought: its first variant on offer.
+    const cards = SKUS.filter(onOffer).filter((s, i, all) => all.findIndex((o) => o.goods_id === s.goods_id) === i)
     return ok(pageOf(cards.map((s) => cardRecord(s, member)), fields))
   })
 
@@ -218,7 +200,10 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on('/bundling/api/bundling/lists', ({ fields, member }) => {
     const sku = findSku(fields.sku_id)
-    return ok(sku ? PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id)).map((p) => packageRecord(p, member, sku.sku_id)) : [])
+    if (!sku) return ok([])
+    // A package is offered while every goods of it can be bought.
+    const offered = PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id) && p.sku_ids.map(findSku).every((s) => !!s && onOffer(s)))
+    return ok(offered.map((p) => packageRecord(p, member, sku.sku_id)))
   })
   api.on('/bundling/api/bundling/detail', ({ fields, member }) => {
     const pkg = findPackage(fields.bl_id)
@@ -239,9 +224,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const line = [...cart.entries()].find(([, l]) => l.sku_id === sku.sku_id)
       const total = (line?.[1].num ?? 0) + num
       if (total > sku.stock) return fail(-1, '库存不足')
-      if (sku.max_buy > 0 && total + ((goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0) > sku.max_buy) {
-        return fail(-1, '已达最大限购数量')
-      }
+      if (total > limitLeft(state, member, sku)) return fail(-1, '已达最大限购数量')
       if (line) {
         line[1].num = total
         return ok(line[0], '加入成功')
@@ -258,17 +241,6 @@ export function register(api: EndpointRegistry, state: State): void {
     if (!sku || sku.no_poster) return fail(-1, '海报生成失败，请稍后再试')
     return ok({ path: posterPicture(sku, member ? String(member.info.member_id) : '') })
   })
-
-  api.on(
-    '/api/goodsbrowse/add',
-    signedIn(({ member, fields }) => {
-      const sku = findSku(fields.sku_id)
-      if (!sku) return fail(-1, '商品不存在')
-      const { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(sku, member)
-      addVisit(state, member.info.member_id, { sku_id, goods_image, goods_name, discount_price, member_price, recommend_way })
-      return ok(null)
-    }),
-  )
 
   // The customer service is a page of this server, so the in-app web page has something to show.
   api.on('/api/config/kefu', (req) =>

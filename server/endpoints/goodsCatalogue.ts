@@ -248,29 +248,55 @@ export interface PackageRecord {
   bl_name: string
   bl_price: string
   site_id: number
+  /** Goods of its own shop that are on offer, at most four: a goods' detail shows every one of them beside itself. */
   sku_ids: number[]
 }
 
+// Each package costs less than its goods bought apart, at the VIP member's prices too.
 export const PACKAGES: PackageRecord[] = [
   { bl_id: 1, bl_name: '出行鲜果套餐', bl_price: '109.00', site_id: 1, sku_ids: [1, 101, 102] },
-  { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 101, 102, 201, 2, 3] },
+  { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 401, 101, 404] },
 ]
 
 /**
- * The member price as this member is told it: only a VIP member pays it, so only a VIP member
- * is sent it; to anyone else every screen shows the selling price, the one the checkout charges.
+ * The member price as this member is told it: only a VIP member pays it, and only where it is
+ * below the selling price, so only then is it sent; to anyone else every screen shows the
+ * selling price, the one the checkout charges.
  */
-export const memberPriceFor = (sku: Sku, member: Member | undefined) => (member?.info.is_fenxiao === 1 ? sku.member_price : '')
+export function memberPriceFor(sku: Sku, member: Member | undefined): string {
+  if (member?.info.is_fenxiao !== 1 || sku.member_price === '') return ''
+  return Number(sku.member_price) > 0 && Number(sku.member_price) < Number(sku.discount_price) ? sku.member_price : ''
+}
 
-/** What the member pays for one, in cents: the member price for VIP members, else the selling price. */
+/** What the member pays for one, in cents: the member price it is sent, else the selling price. */
 export function unitPrice(sku: Sku, member: Member | undefined): number {
-  const sale = Math.round(Number(sku.discount_price) * 100)
-  const vip = memberPriceFor(sku, member) !== '' ? Math.round(Number(sku.member_price) * 100) : sale
-  return Math.min(sale, vip)
+  const vip = memberPriceFor(sku, member)
+  return Math.round(Number(vip !== '' ? vip : sku.discount_price) * 100)
 }
 
 /** unitPrice as yuan text. */
 export const unitPriceText = (sku: Sku, member: Member | undefined) => (unitPrice(sku, member) / 100).toFixed(2)
+
+/** Whether the goods can be bought at all: on sale, approved and in stock for its least purchase. */
+export const onOffer = (sku: Sku) => sku.goods_state === 1 && sku.verify_state === 1 && sku.stock >= Math.max(1, sku.min_buy)
+
+/** A goods card as `member` sees it (a signed-out visitor: undefined), priced as the checkout charges it. */
+export function cardRecord(sku: Sku, member: Member | undefined) {
+  return {
+    sku_id: sku.sku_id,
+    goods_id: sku.goods_id,
+    goods_image: sku.sku_images.join(','),
+    goods_name: sku.sku_name,
+    discount_price: sku.discount_price,
+    member_price: memberPriceFor(sku, member),
+    market_price: sku.market_price,
+    price: sku.price,
+    promotion_type: sku.discount_days ? 1 : 0,
+    sale_num: sku.sale_num,
+    unit: sku.unit,
+    recommend_way: sku.recommend_way,
+  }
+}
 
 export const findPackage = (blId: unknown) => PACKAGES.find((p) => String(p.bl_id) === String(blId ?? '').trim())
 
@@ -344,9 +370,14 @@ export function buyNowProblem(state: State, member: Member, sku: Sku, num: numbe
   if (sku.goods_state !== 1 || sku.verify_state !== 1) return '该商品已下架'
   if (num > sku.stock) return '库存不足'
   if (num < Math.max(1, sku.min_buy)) return '购买数量不正确'
-  const bought = goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id) ?? 0
-  if (sku.max_buy > 0 && bought + num > sku.max_buy) return '已达最大限购数量'
+  if (num > limitLeft(state, member, sku)) return '已达最大限购数量'
   return ''
+}
+
+/** How many more of the SKU the member may have: what its purchase limit leaves of what it bought before. */
+export function limitLeft(state: State, member: Member, sku: Sku): number {
+  if (sku.max_buy <= 0) return Infinity
+  return sku.max_buy - (goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id) ?? 0)
 }
 
 /** An order's goods count against the member's purchase limits from its creation. */

@@ -1,8 +1,8 @@
 import { ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import type { Member, State } from '../state'
-import { cardRecord, pageOf } from './goods'
-import { SKUS, unitPrice, type Sku } from './goodsCatalogue'
+import { pageOf } from './goods'
+import { SKUS, cardRecord, unitPrice, type Sku } from './goodsCatalogue'
 
 // The goods lists: a page of goods by keyword, sort and filters (all shops, or one), and the
 // categories, brands and attributes their drawers offer.

@@ -29,6 +29,10 @@ async function start(): Promise<{ post: (path: string, fields: Record<string, st
   return { post, state, token: state.issueToken(1) }
 }
 
+/** Puts a line in the demo member's cart as it stands in the records, past what adding to the cart allows. */
+const cartLine = (state: State, cartId: number, skuId: number, num: number) => void orderArea(state).carts.get(1)!.set(cartId, { sku_id: skuId, num })
+const VIRTUAL_LINE = (s: State) => cartLine(s, 4, 301, 1)
+
 // Coupon 102 (9折, at most 20), pickup at store 11, platform coupon 201 (3.00), a paper invoice at 6%.
 const choices = {
   coupon: JSON.stringify({ 1: { coupon_id: 102 } }),
@@ -119,12 +123,13 @@ describe('order preview and creation', () => {
     expect(listed.data.list[0]).toMatchObject({ order_status_name: '待付款', pay_money: '193.34', out_trade_no: created.data.out_trade_no })
     expect((await post('/api/memberaccount/page', { token })).data.list[0]).toMatchObject({ title: '订单支付', money: '-150.00' })
     // The ordered lines left the cart; the others stay.
-    expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id)).toEqual([4, 5, 6])
+    expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id)).toEqual([5])
     expect((await post('/api/ordercreate/payment', { token, cart_ids: '1' })).message).toBe('购物车商品已失效')
   })
 
   it('a virtual order the balance covers is paid at creation', async () => {
     const { post, state, token } = await start()
+    VIRTUAL_LINE(state)
     const preview = await post('/api/ordercreate/payment', { token, cart_ids: '4' })
     expect(preview.data).toMatchObject({ is_virtual: 1, delivery: {}, delivery_money: '0.00', order_money: '30.00' })
     expect(preview.data.shop_goods_list[0].express_type).toEqual([])
@@ -139,11 +144,12 @@ describe('order preview and creation', () => {
   it.each<[string, (state: State) => void, Record<string, string>, string]>([
     ['an unknown cart line', () => {}, { cart_ids: '1,77' }, '购物车商品已失效'],
     ['no cart lines', () => {}, { cart_ids: '' }, '请选择要结算的商品'],
-    ['virtual and delivered goods together', () => {}, { cart_ids: '1,4' }, '虚拟商品请单独结算'],
-    ['a sold-out cart line', () => {}, { cart_ids: '1,5' }, '库存不足'],
-    ['a cart line past what the member may still buy', () => {}, { cart_ids: '6' }, '已达最大限购数量'],
+    ['virtual and delivered goods together', VIRTUAL_LINE, { cart_ids: '1,4' }, '「演示话费充值卡」虚拟商品请单独结算'],
+    ['a sold-out cart line', () => {}, { cart_ids: '1,5' }, '「砀山酥梨 当季鲜果」库存不足'],
+    // The demo member has bought the two oranges a member may.
+    ['a cart line past what the member may still buy', (s) => cartLine(s, 6, 3, 1), { cart_ids: '1,6' }, '「赣南脐橙 10斤礼盒装」已达最大限购数量'],
     ['no delivery address', (s) => clearAddresses(s, 1), { cart_ids: '1' }, '请先选择您的收货地址'],
-    ['a virtual order without a mobile', () => {}, { cart_ids: '4' }, '请输入正确的手机号码'],
+    ['a virtual order without a mobile', VIRTUAL_LINE, { cart_ids: '4' }, '请输入正确的手机号码'],
     [
       'an invoice without its title',
       () => {},

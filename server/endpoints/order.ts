@@ -154,11 +154,10 @@ const now = () => Math.floor(Date.now() / 1000)
 
 export function orderArea(state: State): OrderArea {
   return state.area<OrderArea>('order', () => ({
-    // The demo member's cart: two lines of the flagship shop, one of the orchard, one virtual item,
-    // the sold-out pears (not buyable) and the oranges at their limit of two a member.
+    // The demo member's cart settles as it stands: two lines of the flagship shop and one of the
+    // orchard, beside the sold-out pears, which the cart sets apart as not buyable.
     carts: new Map([[1, new Map([
-      [1, { sku_id: 101, num: 1 }], [2, { sku_id: 102, num: 2 }], [3, { sku_id: 201, num: 1 }], [4, { sku_id: 301, num: 1 }],
-      [5, { sku_id: 2, num: 1 }], [6, { sku_id: 3, num: 2 }],
+      [1, { sku_id: 101, num: 1 }], [2, { sku_id: 102, num: 2 }], [3, { sku_id: 201, num: 1 }], [5, { sku_id: 2, num: 1 }],
     ])]]),
     orders: [],
     seq: 1,
@@ -192,8 +191,10 @@ function linesOf(state: State, member: Member, fields: Record<string, string>, k
       const goods = entry && goodsOf(entry.sku_id, member)
       if (!entry || !goods) return '购物车商品已失效'
       // A cart line is bought as the goods detail buys it: on sale, in stock, within the limit.
-      const problem = buyNowProblem(state, member, findSku(entry.sku_id)!, entry.num)
-      if (problem) return problem
+      const sku = findSku(entry.sku_id)!
+      const problem = buyNowProblem(state, member, sku, entry.num)
+      // Among several lines the member is told which one is refused.
+      if (problem) return `「${sku.sku_name}」${problem}`
       lines.push({ goods, num: entry.num })
     }
     return lines
@@ -280,7 +281,9 @@ const rate = (amount: number, hundredthsOfPercent: number) => Math.floor((amount
 /** The preview of `lines` with the member's choices in `fields`, and what would block the order. */
 export function priceOrder(state: State, member: Member, lines: Line[], fields: Record<string, string>): Priced | string {
   const virtual = lines.every((l) => l.goods.is_virtual === 1)
-  if (!virtual && lines.some((l) => l.goods.is_virtual === 1)) return '虚拟商品请单独结算'
+  if (!virtual && lines.some((l) => l.goods.is_virtual === 1)) {
+    return `「${lines.filter((l) => l.goods.is_virtual === 1).map((l) => l.goods.sku_name).join('、')}」虚拟商品请单独结算`
+  }
   const book = defaultAddress(state, member.info.member_id)
   const address = book && { name: book.name, mobile: book.mobile, full_address: book.full_address, address: book.address }
   const deliveryIn = json(fields.delivery)

@@ -1,38 +1,61 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { VERIFIED_MEMBER_ID } from '../state'
 import { endpointServer } from './testKit'
 
 // One price per goods variant: whatever screen shows a goods, it shows what the checkout charges
-// that member. A screen that gets a member price shows it where it is lower, as the cards do.
-const shown = (g: { discount_price: string; member_price: string }) =>
-  g.member_price !== '' && Number(g.member_price) < Number(g.discount_price) ? g.member_price : g.discount_price
+// that member. The goods detail's VIP block shows a member price whenever one is sent, so one is
+// sent only where it is the price charged.
+const shown = (g: { discount_price: string; member_price: string }) => (g.member_price !== '' && Number(g.member_price) > 0 ? g.member_price : g.discount_price)
 
 describe('the price of a goods variant', () => {
   it.each([
-    ['a member without VIP', 1, { apples: '39.90', oranges: '59.00' }],
+    ['the demo member, without VIP', 1, { apples: '39.90', oranges: '59.00' }],
+    ['the verified member, a VIP', VERIFIED_MEMBER_ID, { apples: '35.00', oranges: '56.00' }],
     ['a VIP member', 3, { apples: '35.00', oranges: '56.00' }],
   ])('%s sees one price on every screen', async (_name, id, expected) => {
     const s = endpointServer()
     const as = (path: string, fields: Record<string, string> = {}) => s.callAs(id, path, fields)
     const prices = async (skuId: number) => {
+      const bySku = (list: any[] | undefined) => list?.find((g) => Number(g.sku_id) === skuId)
+      const history = async () => (await as('/api/goodsbrowse/page', { page: '1', page_size: '100' })).data.list.filter((e: { sku_id: number }) => e.sku_id === skuId)
+      // What the member viewed before, priced now; then this visit.
+      const viewed = (await history()).map(shown)
       const detail = (await as('/api/goodssku/detail', { sku_id: String(skuId) })).data.goods_sku_detail
-      const card = (await as('/api/goodssku/page', { page_size: '100' })).data.list.find((c: { sku_id: number }) => c.sku_id === skuId)
+      const variant = (await as('/api/goodssku/info', { sku_id: String(skuId) })).data
+      await as('/api/goodsbrowse/add', { goods_id: String(detail.goods_id), sku_id: String(skuId) })
+      const visit = bySku(await history())
+      const card = bySku((await as('/api/goodssku/page', { page_size: '100' })).data.list)
+      const liked = bySku((await as('/api/goodssku/recommend', { page_size: '100' })).data.list)
       const checkout = (await as('/api/ordercreate/payment', { sku_id: String(skuId), num: '1' })).data?.shop_goods_list[0].goods_list[0].price
       await as('/api/cart/add', { sku_id: String(skuId), num: '1' })
-      const line = (await as('/api/cart/goodslists')).data.find((l: { sku_id: number }) => l.sku_id === skuId)
-      const strip = (await as('/api/Farm/goods')).data.list.find((g: { sku_id: number }) => g.sku_id === skuId)?.price
-      const pack = (await as('/bundling/api/bundling/lists', { sku_id: '101' })).data[0]?.bundling_goods.find((g: { sku_id: number }) => g.sku_id === skuId)?.price
+      const line = bySku((await as('/api/cart/goodslists')).data)
+      const strip = bySku((await as('/api/Farm/goods')).data.list)?.price
+      const pack = bySku((await as('/bundling/api/bundling/lists', { sku_id: '101' })).data[0]?.bundling_goods)?.price
       const vipPage = (await as('/fenxiao/api/apply/goodsList', { fx_type: '1' })).data.find((g: { id: number }) => g.id === skuId)?.money
-      return { detail: shown(detail), card: card && shown(card), checkout, cart: line && shown(line), strip, pack, vipPage }
+      return {
+        detail: shown(detail), variant: shown(variant), card: card && shown(card), liked: liked && shown(liked), checkout,
+        cart: line && shown(line), history: visit && shown(visit), viewed: viewed.length ? [...new Set(viewed)].join() : undefined, strip, pack, vipPage,
+      }
     }
     const apples = await prices(1)
+    expect(apples).toMatchObject({ detail: expected.apples, variant: expected.apples, card: expected.apples, liked: expected.apples, history: expected.apples })
+    expect(apples).toMatchObject({ checkout: expected.apples, cart: expected.apples, pack: expected.apples, strip: expected.apples })
     expect(new Set(Object.values(apples).filter((p) => p !== undefined))).toEqual(new Set([expected.apples]))
-    expect(apples.pack).toBe(expected.apples)
-    expect(apples.strip).toBe(expected.apples)
     // The oranges are on the VIP page; the demo member may buy no more of them.
     const oranges = await prices(3)
-    expect(oranges.vipPage).toBe(expected.oranges)
+    expect(oranges).toMatchObject({ detail: expected.oranges, variant: expected.oranges, card: expected.oranges, history: expected.oranges, vipPage: expected.oranges })
     expect(new Set(Object.values(oranges).filter((p) => p !== undefined))).toEqual(new Set([expected.oranges]))
+  })
+
+  it('the demo member\'s seeded history shows each goods at the price its detail shows', async () => {
+    const s = endpointServer()
+    const entries = (await s.call('/api/goodsbrowse/page', { page: '1', page_size: '100' })).data.list
+    expect(entries.length).toBeGreaterThan(0)
+    for (const entry of entries) {
+      const detail = (await s.call('/api/goodssku/detail', { sku_id: String(entry.sku_id) })).data.goods_sku_detail
+      expect([entry.sku_id, shown(entry), entry.goods_name]).toEqual([entry.sku_id, shown(detail), detail.sku_name])
+    }
   })
 
   it('the price sort orders by the price each card shows the member', async () => {

@@ -29,6 +29,6 @@ describe('the store calls', () => {
     expect((await call('/api/diyview/style')).data).toEqual({ style_theme: 'default' })
     expect(await call('/api/cart/count')).toMatchObject({ code: -1, message: '未登录' })
     // What 结算 counts with every line ticked: the sold-out pears stand apart.
-    expect(await call('/api/cart/count', token)).toMatchObject({ code: 0, data: 7 })
+    expect(await call('/api/cart/count', token)).toMatchObject({ code: 0, data: 4 })
   })
 })

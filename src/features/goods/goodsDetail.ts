@@ -4,7 +4,7 @@ import { numberFixed, timeStampTurnTime } from '@/services/util'
 import {
   flagField, itemsOf, numField, optionalText, rawField, reader, recordOf, text, textField, type RecordOf,
 } from '@/services/read'
-import { GOODS_DETAIL, memberPriceField, moneyField } from './goodsCard'
+import { GOODS_DETAIL, memberPriceField, moneyField, showPrice } from './goodsCard'
 
 // The goods detail's records, read at the edge, and the rules that decide what its blocks
 // show. A malformed record degrades its own block only.
@@ -163,8 +163,12 @@ export interface PriceView {
 
 const above0 = (money: string) => Number(money) > 0
 
+/** Whether the goods has a member price for this member: one above 0 and below the selling price, as the cart and the cards count it. */
+const hasMemberPrice = (goods: Pick<GoodsSku, 'member_price' | 'discount_price'>) =>
+  goods.member_price !== '' && above0(goods.member_price) && showPrice(goods) === goods.member_price
+
 export function priceView(goods: Pick<GoodsSku, 'member_price' | 'price' | 'discount_price' | 'market_price'>, showDiscount: boolean): PriceView {
-  const member = goods.member_price !== '' && above0(goods.member_price)
+  const member = hasMemberPrice(goods)
   const discounted = showDiscount && above0(goods.price)
   // Without a running discount the line still names the market price when there is one.
   const amountShown = discounted || above0(goods.market_price)
@@ -179,6 +183,15 @@ export function priceView(goods: Pick<GoodsSku, 'member_price' | 'price' | 'disc
 /** Whether the limited-time discount runs at `now` (Unix seconds). */
 export function discountRunning(goods: Pick<GoodsSku, 'promotion_type' | 'end_time'>, now: number): boolean {
   return goods.promotion_type === 1 && goods.end_time > now
+}
+
+/**
+ * The discount display: on while the member is offered less than the goods' price, by a running
+ * discount or by a member price. So the VIP block shows the member price, the price the member
+ * pays, and never the goods' price beside it.
+ */
+export function discountShown(goods: Pick<GoodsSku, 'promotion_type' | 'end_time' | 'member_price' | 'discount_price'>, now: number): boolean {
+  return discountRunning(goods, now) || hasMemberPrice(goods)
 }
 
 /** The shipping and sales line: the shipping part only for physical goods and while `Development` is on. */

@@ -24,7 +24,7 @@ import type { WxOpen } from '@/features/signIn/wxOpen'
 import { shareWechat } from '@/services/newFunction'
 import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import {
-  cartAllowed, discountRunning, readBundlingList, readCoupons, readGoodsDetail, readGoodsSku, readKefu, readManjian, readReview,
+  cartAllowed, discountRunning, discountShown, readBundlingList, readCoupons, readGoodsDetail, readGoodsSku, readKefu, readManjian, readReview,
   shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
 } from '@/features/goods/goodsDetail'
 import { isWebAddress } from '@/platform/address'
@@ -109,7 +109,9 @@ export function useGoodsDetail() {
   const isIphoneX = $util.isIPhoneX()
   const now = ref(Math.floor(Date.now() / 1000))
 
-  const showDiscount = computed(() => !!goodsSkuDetail.value && discountRunning(goodsSkuDetail.value, now.value))
+  const showDiscount = computed(() => !!goodsSkuDetail.value && discountShown(goodsSkuDetail.value, now.value))
+  /** A limited-time discount runs: the banner and its count-down show. */
+  const discountOn = computed(() => !!goodsSkuDetail.value && discountRunning(goodsSkuDetail.value, now.value))
   /** Seconds left of the running discount, for the count-down. */
   const discountSeconds = computed(() => (goodsSkuDetail.value ? Math.max(0, goodsSkuDetail.value.end_time - now.value) : 0))
 
@@ -430,7 +432,7 @@ export function useGoodsDetail() {
   return {
     skuId, goodsSkuDetail, failure, retry, memberId, WXOPEN, kefuConfig, showKefu, cartCount, evaluateConfig, goodsEvaluate, couponList,
     manjian, bundling, shopInfo, service, preview, switchMedia, swiperCurrent, swiperInterval, swiperAutoplay, whetherCollection,
-    detailTab, poster, posterHeight, posterMsg, isIphoneX, showDiscount, discountSeconds, share, busy,
+    detailTab, poster, posterHeight, posterMsg, isIphoneX, showDiscount, discountOn, discountSeconds, share, busy,
     loadingCover, login, goodsSku, videoPopup, attributePopup, couponPopup, manjianPopup, merchantsServicePopup, bundlingPopup,
     posterPopup, sharePopup,
     needMember,

@@ -276,6 +276,33 @@ describe('goods detail: actions', () => {
   })
 })
 
+describe('goods detail: the price the member pays', () => {
+  const running = () => ({ promotion_type: 1, end_time: Math.floor(Date.now() / 1000) + 3600 })
+  const oranges = { price: '59.00', discount_price: '59.00', market_price: '69.00' }
+  const apples = { price: '49.90', discount_price: '39.90', market_price: '59.90' }
+
+  it.each<[string, Record<string, unknown>, { vip?: string; sale?: string; market: string; banner: boolean }]>([
+    ['a VIP member, no discount running', { ...oranges, member_price: '56.00' }, { vip: '￥56.00', market: '商城价￥69.00', banner: false }],
+    ['a VIP member in a running discount', { ...apples, member_price: '35.00', ...running() }, { vip: '￥35.00', market: '商城价￥59.90', banner: true }],
+    ['a member without VIP, no discount running', { ...oranges, member_price: '' }, { sale: '￥59.00', market: '商城价￥69.00', banner: false }],
+    ['a member without VIP in a running discount', { ...apples, member_price: '', ...running() }, { sale: '￥39.90', market: '商城价￥59.90', banner: true }],
+    ['a member price not below the selling price is none', { ...oranges, member_price: '60.00' }, { sale: '￥59.00', market: '商城价￥69.00', banner: false }],
+  ])('%s: the headline, the variant popup and the package card show one figure', async (_name, goods, expected) => {
+    const charged = expected.vip ?? expected.sale
+    const own = [{ bl_id: 1, bl_name: '套餐', bl_price: '1.00', bundling_goods: [{ sku_id: 2, sku_name: '件', price: '1.00', sku_image: '' }] }]
+    const app = await openDetail({ goods, script: (fake) => fake.server.on('/bundling/api/bundling/lists', ok(own)) })
+    app.services.$store.addonIsExit.bundling = 1
+    await app.flush()
+    expect(app.find('[data-test="vip-price"]')?.textContent).toBe(expected.vip)
+    expect(app.find('[data-test="sale-price"]')?.textContent).toBe(expected.sale)
+    expect(app.find('[data-test="market-line"]')?.textContent?.trim()).toBe(expected.market)
+    expect(!!app.find('[data-test="discount-banner"]')).toBe(expected.banner)
+    expect(app.find('[data-test="bundling-own"] .strip__price')?.textContent).toBe(charged)
+    await app.tap('text=立即购买')
+    expect(app.find('[data-test="sku-price"]')?.textContent).toBe(charged)
+  })
+})
+
 describe('goods detail: full reduction and packages', () => {
   const five = Array.from({ length: 5 }, (_, i) => ({ sku_id: 20 + i, sku_name: `件${i}`, price: '1.00', sku_image: `upload/p${i}.png` }))
   const packages = [{ bl_id: 1, bl_name: '五件套', bl_price: '4.00', bundling_goods: five }, { bl_id: 2, bl_name: '两件套', bl_price: '2.00', bundling_goods: five.slice(0, 2) }]
@@ -286,7 +313,8 @@ describe('goods detail: full reduction and packages', () => {
     await app.flush()
     const block = app.find('[data-test="bundling-block"]')!
     expect(block.textContent).toContain('组合套餐五件套')
-    expect(block.querySelector('[data-test="bundling-own"]')?.textContent).toBe('￥49.90测试苹果')
+    // The goods' own card at what the member pays, as the package's goods show theirs.
+    expect(block.querySelector('[data-test="bundling-own"]')?.textContent).toBe('￥39.90测试苹果')
     expect(block.querySelectorAll('[data-test="bundling-goods"]')).toHaveLength(3)
     block.querySelectorAll('img')[1]!.dispatchEvent(new Event('error'))
     await app.flush()
