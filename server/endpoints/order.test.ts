@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createAppServer } from '../app'
 import { createState, type State } from '../state'
 import { clearAddresses } from './memberaddress'
+import { goodsArea } from './goodsCatalogue'
 import { orderArea } from './order'
 
 const servers: Server[] = []
@@ -125,6 +126,62 @@ describe('order preview and creation', () => {
     // The ordered lines left the cart; the others stay.
     expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id)).toEqual([5])
     expect((await post('/api/ordercreate/payment', { token, cart_ids: '1' })).message).toBe('购物车商品已失效')
+  })
+
+  it('closing an unpaid order gives back its balance, coupon, cart lines and purchase count, and the same cart orders again', async () => {
+    const { post, state, token } = await start()
+    const before = await post('/api/ordercreate/payment', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
+    const first = await post('/api/ordercreate/create', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
+    const no = first.data.out_trade_no
+    expect(await post('/api/order/close', { token, out_trade_no: no })).toMatchObject({ code: 0 })
+    expect(state.members.get(1)!.info).toMatchObject({ balance: '100.00', balance_money: '50.00' })
+    expect((await post('/api/memberaccount/page', { token })).data.list[0]).toMatchObject({ title: '订单关闭', money: '+150.00' })
+    expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id).sort()).toEqual([1, 2, 3, 4, 5, 6])
+    // The trade can no longer be paid and the order reads closed.
+    expect(await post('/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay' })).toMatchObject({ code: -1, message: '订单已关闭' })
+    expect((await post('/api/order/lists', { token })).data.list[0]).toMatchObject({ out_trade_no: no, order_status_name: '已关闭' })
+    expect((await post('/api/order/lists', { token, order_status: 'waitpay' })).data.list.map((o: { out_trade_no: string }) => o.out_trade_no)).not.toContain(no)
+    // The same cart, the coupon and the balance price as they did before the first order.
+    const again = (await post('/api/ordercreate/payment', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })).data
+    const figures = (d: any) => ({
+      coupon: d.coupon, member_account: d.member_account, coupons: d.shop_goods_list[0].coupon_list.map((c: { coupon_id: number }) => c.coupon_id),
+      order_money: d.order_money, balance_money: d.balance_money, pay_money: d.pay_money,
+    })
+    expect(figures(again)).toEqual(figures(before.data))
+    expect(figures(again)).toMatchObject({ coupon: { 1: { coupon_id: 102 } }, balance_money: '150.00' })
+    const second = await post('/api/ordercreate/create', { token, cart_ids: '1,2,3', ...choices, is_balance: '0' })
+    expect(second).toMatchObject({ code: 0, data: { pay_money: '193.34', pay_status: 0 } })
+    // A second close of the first changes nothing.
+    expect(await post('/api/order/close', { token, out_trade_no: no })).toMatchObject({ code: 0 })
+    expect(state.members.get(1)!.info).toMatchObject({ balance: '100.00', balance_money: '50.00' })
+  })
+
+  it('goods bought at once count against their limit until their order is closed', async () => {
+    const { post, state, token } = await start()
+    // A member may buy two of the oranges in all; this one starts with none bought.
+    goodsArea(state).purchased.get(1)!.delete(3)
+    const created = await post('/api/ordercreate/create', { token, sku_id: '3', num: '2' })
+    expect(created).toMatchObject({ code: 0 })
+    expect(await post('/api/ordercreate/create', { token, sku_id: '3', num: '1' })).toMatchObject({ message: '已达最大限购数量' })
+    expect(await post('/api/order/close', { token, out_trade_no: created.data.out_trade_no })).toMatchObject({ code: 0 })
+    expect((await post('/api/ordercreate/create', { token, sku_id: '3', num: '2' })).code).toBe(0)
+  })
+
+  it.each<[string, (post: (path: string, f: Record<string, string>) => Promise<any>, token: string, no: string, state: State) => Promise<Record<string, string>>, string]>([
+    ['a paid order', async (post, token, no) => {
+      const handed = await post('/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay' })
+      await post('/api/demogateway/notify', { prepay_id: handed.data.data.prepayid })
+      return { token, out_trade_no: no }
+    }, '订单已支付'],
+    ['another member\'s order', async (_post, _token, no, state) => ({ token: state.issueToken(8), out_trade_no: no }), '订单不存在'],
+    ['an unknown trade', async (_post, token) => ({ token, out_trade_no: 'T0' }), '订单不存在'],
+  ])('does not close %s', async (_name, arrange, message) => {
+    const { post, state, token } = await start()
+    // 162.90, of which the balance pays 100.00 and 50.00.
+    const created = await post('/api/ordercreate/create', { token, cart_ids: '1,3', is_balance: '1' })
+    const fields = await arrange(post, token, created.data.out_trade_no, state)
+    expect(await post('/api/order/close', fields)).toMatchObject({ code: -1, message })
+    expect(state.members.get(1)!.info).toMatchObject({ balance: '0.00', balance_money: '0.00' })
   })
 
   it('a virtual order the balance covers is paid at creation', async () => {

@@ -7,7 +7,7 @@ import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderDetail } from './orderdetail'
 import { addBalanceLog, cents, yuan } from './couponStore'
 import { becomeVip } from './fenxiaoStore'
-import { addOrder, createTrade, markPaid, onTradePaid } from './pay'
+import { addOrder, closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
 // goods item). Every amount is worked out here in integer cents from the server's own prices;
@@ -92,6 +92,19 @@ export interface PlacedOrder {
   /** The goods ordered; none for a package. */
   sku_ids: number[]
   create_time: number
+  /** What the order took from the member, given back when it is closed unpaid. */
+  held: Held
+}
+
+interface Held {
+  /** The cart lines it ordered, by cart id. */
+  cart: [number, { sku_id: number; num: number }][]
+  coupons: number[]
+  /** Cents of each part of the balance. */
+  balance: number
+  balance_money: number
+  /** What counts against the purchase limits. */
+  purchases: { sku_id: number; num: number }[]
 }
 
 interface OrderArea {
@@ -427,15 +440,32 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
 
 /**
  * Takes `amount` cents from the balance that cannot be withdrawn first, then from the rest, and
- * writes the move in the balance log.
+ * writes the move in the balance log; answers what it took from each part.
  */
-function spendBalance(state: State, member: Member, amount: number): void {
-  if (amount <= 0) return
+function spendBalance(state: State, member: Member, amount: number): Pick<Held, 'balance' | 'balance_money'> {
+  if (amount <= 0) return { balance: 0, balance_money: 0 }
   const fixed = cents(member.info.balance)
   const fromFixed = Math.min(fixed, amount)
   member.info.balance = yuan(fixed - fromFixed)
   member.info.balance_money = yuan(cents(member.info.balance_money) - (amount - fromFixed))
   addBalanceLog(state, member.info.member_id, '订单支付', -amount)
+  return { balance: fromFixed, balance_money: amount - fromFixed }
+}
+
+/** Gives an order closed unpaid's balance, coupons, cart lines and purchase counts back to the member. */
+function release(state: State, member: Member, held: Held): void {
+  const back = held.balance + held.balance_money
+  if (back > 0) {
+    member.info.balance = yuan(cents(member.info.balance) + held.balance)
+    member.info.balance_money = yuan(cents(member.info.balance_money) + held.balance_money)
+    addBalanceLog(state, member.info.member_id, '订单关闭', back)
+  }
+  for (const c of heldCoupons(state, member.info.member_id)) if (held.coupons.includes(c.coupon_id)) c.used = false
+  const { carts } = orderArea(state)
+  let cart = carts.get(member.info.member_id)
+  if (!cart) carts.set(member.info.member_id, (cart = new Map()))
+  for (const [id, line] of held.cart) cart.set(id, line)
+  addPurchases(state, member, held.purchases.map((l) => ({ sku_id: l.sku_id, num: -l.num })))
 }
 
 function registerKind(api: EndpointRegistry, state: State, kind: string, prefix: string): void {
@@ -460,24 +490,32 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       if (!result.isVirtual && !result.address) return fail(-1, '请先选择您的收货地址')
       if (result.isVirtual && !/^1\d{10}$/.test(str(json(fields.member_address).mobile))) return fail(-1, '请输入正确的手机号码')
       if (result.problems.length) return fail(-1, result.problems[0]!)
-      spendBalance(state, member, result.balance)
+      const spent = spendBalance(state, member, result.balance)
       // A coupon is spent once, by the order that uses it.
       for (const c of heldCoupons(state, member.info.member_id)) if (result.coupons.includes(c.coupon_id)) c.used = true
-      const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const area = orderArea(state)
+      const fromCart = kind === 'goods' && fields.sku_id === undefined
+      const cart = area.carts.get(member.info.member_id)
+      const cartIds = fromCart ? [...new Set((fields.cart_ids ?? '').split(',').map((id) => Number(id.trim())))] : []
+      const purchases = kind === 'goods' ? result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num })) : []
+      const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
         kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
         sku_ids: kind === 'combo' && fields.bl_id !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
+        held: {
+          cart: cartIds.flatMap((id) => {
+            const line = cart?.get(id)
+            return line ? [[id, line] as [number, typeof line]] : []
+          }),
+          coupons: result.coupons, ...spent, purchases,
+        },
       }
       area.orders.push(order)
       // The list shows what the member pays for the order in all, its balance part included.
       addOrder(state, { ...order, pay_money: order.order_money })
       // Ordered cart lines leave the cart.
-      if (kind === 'goods' && fields.sku_id === undefined) {
-        const cart = area.carts.get(member.info.member_id)
-        for (const id of (fields.cart_ids ?? '').split(',')) cart?.delete(Number(id.trim()))
-      }
+      for (const id of cartIds) cart?.delete(id)
       const money = (key: string) => String(result.preview[key] ?? '0.00')
       keepOrderDetail(state, order.order_no, {
         goods_list: result.lines.map((l) => ({
@@ -489,7 +527,7 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
         coupon_money: yuan(cents(money('coupon_money')) + cents(money('platform_coupon_money'))), invoice_money: money('invoice_money'),
         balance_money: order.balance_money, order_money: order.order_money, pay_money: order.pay_money,
       })
-      if (kind === 'goods') addPurchases(state, member, result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num })))
+      addPurchases(state, member, purchases)
       // Nothing left to pay: the balance paid it at once.
       if (result.pay === 0) markPaid(state, trade)
       return ok({ out_trade_no: trade.out_trade_no, order_no: order.order_no, pay_money: order.pay_money, pay_status: trade.pay_status })
@@ -508,4 +546,22 @@ onTradePaid('order', (state, trade) => {
 export function register(api: EndpointRegistry, state: State): void {
   registerKind(api, state, 'goods', '')
   for (const kind of PROMOTION_KINDS) registerKind(api, state, kind, `/${kind}`)
+
+  // A checkout gives up its unpaid order when the member changes what prices it: the order is
+  // closed and what it took goes back, so that the order the screen now shows can be made.
+  api.on(
+    '/api/order/close',
+    signedIn(({ member, fields }): Envelope => {
+      const no = (fields.out_trade_no ?? '').trim()
+      const trade = ownTrade(state, member, no)
+      const order = orderArea(state).orders.find((o) => o.out_trade_no === no)
+      if (!trade || !order) return fail(-1, '订单不存在')
+      if (trade.pay_status === 1) return fail(-1, '订单已支付')
+      // Closed already (a reply that did not arrive): nothing more to give back.
+      if (trade.pay_status === 2) return ok(null)
+      closeTrade(state, no)
+      release(state, member, order.held)
+      return ok(null)
+    }),
+  )
 }

@@ -41,7 +41,8 @@ export interface OrderRecord {
   order_no: string
   out_trade_no: string
   member_id: number
-  order_status: 'waitpay' | 'waitsend' | 'waitconfirm' | 'waitrate'
+  /** "close": given up unpaid; it can no longer be paid. */
+  order_status: 'waitpay' | 'waitsend' | 'waitconfirm' | 'waitrate' | 'close'
   goods_name: string
   pay_money: string
   create_time: number
@@ -58,6 +59,7 @@ export const statusNames: Record<OrderRecord['order_status'], string> = {
   waitsend: '待发货',
   waitconfirm: '待收货',
   waitrate: '待评价',
+  close: '已关闭',
 }
 
 export const DEMO_TRADE_NO = 'DEMO202700000001'
@@ -152,15 +154,18 @@ export function memberOrder(state: State, memberId: number, orderId: unknown): O
 
 /** How many of the member's orders stand at each status. */
 export function orderCounts(state: State, memberId: number): Record<OrderRecord['order_status'], number> {
-  const counts = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0 }
+  const counts = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, close: 0 }
   for (const o of payArea(state).orders) if (o.member_id === memberId) counts[o.order_status]++
   return counts
 }
 
-/** The trade of a cancelled order: no payment is taken for it any more. */
+/** The trade of a cancelled order: no payment is taken for it any more, and the order it pays reads 已关闭. */
 export function closeTrade(state: State, no: string): void {
-  const trade = payArea(state).trades.get(no)
-  if (trade && trade.pay_status === 0) trade.pay_status = 2
+  const area = payArea(state)
+  const trade = area.trades.get(no)
+  if (!trade || trade.pay_status !== 0) return
+  trade.pay_status = 2
+  for (const order of area.orders) if (order.out_trade_no === no) order.order_status = 'close'
 }
 
 export function markPaid(state: State, trade: Trade): void {

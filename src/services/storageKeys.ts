@@ -32,3 +32,16 @@ export const keys = {
 } as const
 
 export type StorageKey = (typeof keys)[keyof typeof keys]
+
+/** What a page hands to a checkout: the goods one member chose, not the device's. */
+export const checkoutHandOvers: readonly StorageKey[] = [
+  keys.orderCreateData, keys.pintuanOrderCreateData, keys.groupbuyOrderCreateData, keys.presaleOrderCreateData, keys.seckillOrderCreateData,
+  keys.bargainOrderCreateData, keys.pointOrderCreateData, keys.wholesaleOrderCreateData, keys.comboOrderCreateData, keys.topicsOrderCreateData,
+]
+
+/**
+ * What sign-out removes: the sign-in, the member's records and the checkouts' hand-overs, so
+ * the next member on the device meets none of them. A hand-over stays until then (or until its
+ * order is made) so that a checkout opened again by its address, a reload, still shows its order.
+ */
+export const memberRecords: readonly StorageKey[] = [keys.token, keys.userInfo, keys.authInfo, ...checkoutHandOvers]

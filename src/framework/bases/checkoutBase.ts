@@ -16,6 +16,7 @@
  */
 import { computed, inject, provide, ref, toRaw, type InjectionKey, type Ref } from 'vue'
 import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
 import { toCents } from '@/services/money'
@@ -36,6 +37,8 @@ import { ADDRESS_ROUTE } from '@/features/member/address'
 export { ADDRESS_ROUTE }
 export const SHOP_ROUTE = '/otherpages/shop/index/index'
 export const GOODS_DETAIL_ROUTE = '/otherpages/goods/detail/detail'
+/** Closes an unpaid order by its trade number and gives back what it held. */
+export const ORDER_CLOSE_URL = '/api/order/close'
 
 export interface PopupHandle {
   open(): void
@@ -112,8 +115,12 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
     invoicePopup, presentCouponPopup, couponPopup, PlatcouponPopup, sitePromotionPopup, deliveryPopup,
   }
 
-  /** The trade of the order this screen created: paying again must not make a second order. */
-  let createdTradeNo = ''
+  /**
+   * The order this screen created and the fields it was made with. Paying again pays it only
+   * while nothing has changed since; otherwise it is closed and the confirm makes a new one.
+   */
+  let created: { tradeNo: string; sent: string } | undefined
+  let givingUp: Promise<string | undefined> | undefined
   let addressOpened = false
   let ticket = 0
   let pending: Promise<unknown> = Promise.resolve()
@@ -153,10 +160,33 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
     try {
       const res = await $api.post(variant.paymentUrl, requestFields(orderCreateData.value))
       if (isOk(res)) return readOrderPayment(res.data) ?? '未获取到订单信息！'
-      return String((res as { message?: unknown } | undefined)?.message || '未获取到订单信息！')
+      return replyMessage(res) || '未获取到订单信息！'
     } catch {
       return '接口错误'
     }
+  }
+
+  /**
+   * Closes the order created earlier, so that its balance and coupons are free again and what
+   * is priced next is what a new order costs; the reason when the server keeps the order.
+   */
+  function giveUpOrder(): Promise<string | undefined> {
+    const order = created
+    if (!order) return Promise.resolve(undefined)
+    givingUp ??= (async () => {
+      let res
+      try {
+        res = await $api.post(ORDER_CLOSE_URL, { out_trade_no: order.tradeNo })
+      } catch {
+        return '接口错误'
+      } finally {
+        givingUp = undefined
+      }
+      if (!isOk(res)) return replyMessage(res) || '订单关闭失败'
+      if (created === order) created = undefined
+      return undefined
+    })()
+    return givingUp
   }
 
   /** Shows a preview and takes over the choices the server applied. */
@@ -191,7 +221,8 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
   /** Prices the current choices; false (with the reason shown) when the server would not. */
   async function calculate(): Promise<boolean> {
     const mine = ++ticket
-    const run = requestPreview()
+    // An order made before the change holds the old price: it is given up first.
+    const run = giveUpOrder().then((refused) => refused ?? requestPreview())
     pending = run
     const result = await run
     // A later choice has its own answer coming.
@@ -407,29 +438,36 @@ export function useCheckoutBase(options: { kind?: CheckoutKind } = {}) {
       if (problem) return stop(problem)
       // No order while there is money to pay and no pay type to pay it with.
       if ((toCents(data.pay_money) ?? 0) > 0 && !popup.selectedType()) return stop(NO_PAY_TYPE)
-      if (!createdTradeNo) {
-        const input = orderCreateData.value
-        if (input.member_address) input.member_address = { mobile: data.member_account.mobile.trim() }
+      const input = orderCreateData.value
+      if (input.member_address) input.member_address = { mobile: data.member_account.mobile.trim() }
+      const fields = requestFields(input)
+      const sent = JSON.stringify(fields)
+      // The order made earlier lacks what was typed since (a message, the mobile, a time).
+      if (created && created.sent !== sent) {
+        const refused = await giveUpOrder()
+        if (refused) return stop(refused)
+      }
+      if (!created) {
         let res
         try {
-          res = await $api.post(variant.createUrl, requestFields(input))
+          res = await $api.post(variant.createUrl, fields)
         } catch {
           return stop('接口错误')
         }
-        if (!isOk(res)) return stop(String((res as { message?: unknown } | undefined)?.message || '创建订单失败'))
-        const created = readCreatedOrder(res.data)
-        if (!created) return stop('创建订单失败')
-        createdTradeNo = created.out_trade_no
+        if (!isOk(res)) return stop(replyMessage(res) || '创建订单失败')
+        const order = readCreatedOrder(res.data)
+        if (!order) return stop('创建订单失败')
+        created = { tradeNo: order.out_trade_no, sent }
         storage.remove(variant.storageKey)
-        if (created.pay_status === 1) {
+        if (order.pay_status === 1) {
           $util.hideLoading()
-          const route = payAfterRoute(undefined, createdTradeNo)
+          const route = payAfterRoute(undefined, order.out_trade_no)
           leaving = true
           void $util.redirectTo(route.path, route.query, 'redirectTo')
           return
         }
       }
-      leaving = await popup.getPayInfo(createdTradeNo)
+      leaving = await popup.getPayInfo(created.tradeNo)
     } finally {
       if (!leaving) isSub.value = false
     }

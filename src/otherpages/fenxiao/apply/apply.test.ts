@@ -268,6 +268,26 @@ describe('application mode', () => {
     expect(app.server.calls('/fenxiao/api/apply/applyfenxiao')).toHaveLength(3)
   })
 
+  it.each<[string, (held: { reply(body: object): void; fail(): void }) => void, boolean]>([
+    ['the pending view', (held) => held.reply(ok({ status: 1 })), false],
+    ['the form again when the status fails', (held) => held.fail(), true],
+  ])('review on and a slow status: a second tap sends nothing until the status ends, then %s', async (_name, end, formAgain) => {
+    const app = await openForm({ examine: 1 }, (fake) => fake.server.on('/fenxiao/api/apply/applyfenxiao', ok({ apply_id: 1 })))
+    const held = app.server.defer('/fenxiao/api/apply/status')
+    await submit(app)
+    await app.tap('[data-test="apply-submit"]')
+    expect(app.server.calls('/fenxiao/api/apply/applyfenxiao')).toHaveLength(1)
+    end(held)
+    await app.flush()
+    expect(!!app.find('[data-test="apply-form"]')).toBe(formAgain)
+    if (!formAgain) expect(textOf(app, 'apply-status')).toBe('您已提交推广员申请，等待平台审核')
+    // A failed status clears the flag: the member is not stuck on a dead button.
+    if (formAgain) {
+      await app.tap('[data-test="apply-submit"]')
+      expect(app.server.calls('/fenxiao/api/apply/applyfenxiao')).toHaveLength(2)
+    }
+  })
+
   it('"重新申请" brings the form back with what was typed', async () => {
     const app = await openForm({}, (fake) => fake.server.on('/fenxiao/api/apply/status', ok(null)))
     await app.type('[data-test="apply-name"]', '果园推广')

@@ -218,13 +218,18 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
       $util.showToast({ title: '接口错误' })
       return
     }
-    isSub.value = false
     if (!hasData(res)) {
+      isSub.value = false
       $util.showToast({ title: replyMessage(res) })
       return
     }
-    if (basicsConfig.value?.is_examine === 1) void applyStatus()
-    else void $util.redirectTo(CENTRE, {}, 'redirectTo')
+    if (basicsConfig.value?.is_examine !== 1) {
+      void $util.redirectTo(CENTRE, {}, 'redirectTo')
+      return
+    }
+    // Until the status has answered the form is still up: a tap must not apply twice.
+    await applyStatus()
+    isSub.value = false
   }
 
   function againApply() {

@@ -164,4 +164,17 @@ describe('profile page: signing in and out', () => {
     expect(app.route()).toBe('/pages/member/index/index')
     expect(app.find('[data-test="login-block"]')).not.toBeNull()
   })
+
+  it('logout removes what was handed to a checkout: the next member who opens the package checkout finds no package', async () => {
+    const app = await open({ storage: { comboOrderCreateData: { bl_id: 1, num: 1 }, orderCreateData: { sku_id: 101, num: 1 }, seckillOrderCreateData: { sku_id: 1, num: 1 } } })
+    await app.tap('[data-test="logout"]')
+    await app.settled()
+    for (const key of ['comboOrderCreateData', 'orderCreateData', 'seckillOrderCreateData']) expect(app.fake.storage.has(key), key).toBe(false)
+    // Another member signs in on the same device and opens the package checkout by its address.
+    app.fake.storage.set('token', 't-2')
+    await app.open('/promotionpages/combo/payment/payment')
+    await app.flush()
+    expect(app.server.calls('/combo/api/ordercreate/payment')).toHaveLength(0)
+    expect(app.fake.toasts.at(-1)?.title).toBe('未获取到订单信息！')
+  })
 })
