@@ -130,13 +130,15 @@ describe('order preview and creation', () => {
 
   it('closing an unpaid order gives back its balance, coupon, cart lines and purchase count, and the same cart orders again', async () => {
     const { post, state, token } = await start()
+    const cartIds = async () => (await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id).sort()
+    const cartBefore = await cartIds()
     const before = await post('/api/ordercreate/payment', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
     const first = await post('/api/ordercreate/create', { token, cart_ids: '1,2,3', ...choices, is_balance: '1' })
     const no = first.data.out_trade_no
     expect(await post('/api/order/close', { token, out_trade_no: no })).toMatchObject({ code: 0 })
     expect(state.members.get(1)!.info).toMatchObject({ balance: '100.00', balance_money: '50.00' })
     expect((await post('/api/memberaccount/page', { token })).data.list[0]).toMatchObject({ title: '订单关闭', money: '+150.00' })
-    expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id).sort()).toEqual([1, 2, 3, 4, 5, 6])
+    expect(await cartIds()).toEqual(cartBefore)
     // The trade can no longer be paid and the order reads closed.
     expect(await post('/api/pay/pay', { token, out_trade_no: no, pay_type: 'wechatpay' })).toMatchObject({ code: -1, message: '订单已关闭' })
     expect((await post('/api/order/lists', { token })).data.list[0]).toMatchObject({ out_trade_no: no, order_status_name: '已关闭' })
