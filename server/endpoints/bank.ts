@@ -4,6 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, MemberInfo, State } from '../state'
 import { isMobile, SMS_CODE } from './accountStore'
 import { markPaid, ownTrade } from './pay'
+import { keepCardAccount, maskedCardNo } from './wallet'
 
 // Bank cards bound through the payment institution, and quick payment with them. Binding and
 // paying are confirmed with an SMS code; the stand-in sends none, every code is SMS_CODE.
@@ -57,6 +58,9 @@ const sameHolder = (a: Holder, b: Holder) =>
 
 const cardsOf = (state: State, member: Member) => bankArea(state).cards.filter((c) => c.member_id === member.info.member_id)
 
+/** How many cards the member has bound: the wallet's count. */
+export const cardCount = (state: State, member: Member) => cardsOf(state, member).length
+
 function ownCard(state: State, member: Member, id: string | undefined): StoredCard | undefined {
   const n = Number(id)
   return cardsOf(state, member).find((c) => c.id === n)
@@ -71,7 +75,7 @@ function listItem(card: StoredCard, member: Member) {
     status: stale ? 1 : 0,
     icon: '',
     bank_name: card.bank_name,
-    bank_no: `**** ${card.bank_no.slice(-4)}`,
+    bank_no: maskedCardNo(card.bank_no),
     bank_type: CARD_TYPES[card.bank_type],
     msg: stale ? '实名信息已变更，请更新绑卡' : '',
   }
@@ -148,9 +152,10 @@ export function register(api: EndpointRegistry, state: State): void {
       if (fields.code !== SMS_CODE) return fail(-1, '验证码错误')
       area.bindings.delete(member.info.member_id)
       const existing = pending.id !== 0 ? ownCard(state, member, String(pending.id)) : undefined
+      const card = existing ?? { ...pending.details, holder: pending.holder, id: area.seq++, member_id: member.info.member_id }
       if (existing) Object.assign(existing, pending.details, { holder: pending.holder })
-      else area.cards.push({ ...pending.details, holder: pending.holder, id: area.seq++, member_id: member.info.member_id })
-      member.info.card_num = cardsOf(state, member).length
+      else area.cards.push(card)
+      keepCardAccount(state, member, { ...card, holder: card.holder.uname })
       return ok(null, existing ? '更新绑卡成功' : '绑卡成功')
     }),
   )
