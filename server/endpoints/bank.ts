@@ -4,7 +4,6 @@ import { signedIn } from '../registry'
 import type { Member, MemberInfo, State } from '../state'
 import { isMobile, SMS_CODE } from './accountStore'
 import { markPaid, ownTrade } from './pay'
-import { keepCardAccount, maskedCardNo } from './wallet'
 
 // Bank cards bound through the payment institution, and quick payment with them. Binding and
 // paying are confirmed with an SMS code; the stand-in sends none, every code is SMS_CODE.
@@ -57,6 +56,25 @@ const sameHolder = (a: Holder, b: Holder) =>
   a.uname === b.uname && a.id_no === b.id_no && a.id_timestart === b.id_timestart && a.id_timeend === b.id_timeend
 
 const cardsOf = (state: State, member: Member) => bankArea(state).cards.filter((c) => c.member_id === member.info.member_id)
+
+/** A bank card's number as lists show it: the last four digits. */
+export const maskedCardNo = (no: string) => `**** ${no.slice(-4)}`
+
+export interface BoundCard {
+  id: number
+  bank_no: string
+  bank_name: string
+  phone: string
+  holder: string
+}
+
+type BoundListener = (state: State, member: Member, card: BoundCard) => void
+const boundListeners: BoundListener[] = []
+
+/** Runs `listener` after each card a member binds or binds again. */
+export function onCardBound(listener: BoundListener): void {
+  boundListeners.push(listener)
+}
 
 /** How many cards the member has bound: the wallet's count. */
 export const cardCount = (state: State, member: Member) => cardsOf(state, member).length
@@ -155,7 +173,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const card = existing ?? { ...pending.details, holder: pending.holder, id: area.seq++, member_id: member.info.member_id }
       if (existing) Object.assign(existing, pending.details, { holder: pending.holder })
       else area.cards.push(card)
-      keepCardAccount(state, member, { ...card, holder: card.holder.uname })
+      for (const listener of boundListeners) listener(state, member, { ...card, holder: card.holder.uname })
       return ok(null, existing ? '更新绑卡成功' : '绑卡成功')
     }),
   )

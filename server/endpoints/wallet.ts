@@ -8,6 +8,7 @@ import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, VERIFIED_RECHARGE_NO, type Trade } from './pay'
 import { VERIFIED_MEMBER_ID } from '../state'
 import { spendPayCheck } from './verify'
+import { maskedCardNo, onCardBound, type BoundCard } from './bank'
 
 // The wallet: balance transfers between members, withdrawal accounts and applications, recharge
 // packages with their orders, and the member's shop coupons. Everything is priced and limited
@@ -126,9 +127,6 @@ export const memberCoupons = (state: State, member: Member) =>
   }))
 
 const accountsOf = (state: State, member: Member) => walletArea(state).accounts.filter((a) => a.member_id === member.info.member_id)
-/** A bank account's number as the card list shows it: the last four digits. */
-export const maskedCardNo = (no: string) => `**** ${no.slice(-4)}`
-
 /** The number an account is shown and named by: a bank card's masked, as the card list shows it. */
 const shownNumber = (a: WithdrawAccount) => (a.withdraw_type === 'bank' ? maskedCardNo(a.bank_account) : a.bank_account)
 
@@ -138,7 +136,7 @@ const accountRecord = ({ member_id: _member, card_id: _card, ...account }: Withd
  * A card the member has bound is a bank account withdrawals can go to: made with the binding,
  * brought up to date when the card is bound again.
  */
-export function keepCardAccount(state: State, member: Member, card: { id: number; bank_no: string; bank_name: string; phone: string; holder: string }): void {
+function keepCardAccount(state: State, member: Member, card: BoundCard): void {
   const area = walletArea(state)
   const fields = { bank_account: card.bank_no, branch_bank_name: card.bank_name, mobile: card.phone, realname: card.holder }
   const held = area.accounts.find((a) => a.member_id === member.info.member_id && a.card_id === card.id)
@@ -202,6 +200,8 @@ function accountError(f: Record<string, string>): string | undefined {
   if (f.withdraw_type === 'bank') return '请先在银行卡中绑定银行卡'
   return undefined
 }
+
+onCardBound(keepCardAccount)
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
