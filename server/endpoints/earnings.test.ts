@@ -52,7 +52,7 @@ describe('stand-in earnings and ranking', () => {
   })
 
   it.each([
-    ['0', '1', 10, '128'], ['0', '2', 0, '128'], ['1', '1', 5, '1'],
+    ['0', '1', 10, '128'], ['0', '2', 0, '128'], ['1', '1', 5, '12'],
   ])('ranking tab %s page %s has %i rows of period %s', async (type, page, count, num) => {
     const reply = (await endpointServer().call('/api/rank/getlist', { type, page })).data
     expect(reply.list).toHaveLength(count)

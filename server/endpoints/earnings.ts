@@ -123,7 +123,7 @@ function rankingOf(startedAt: number) {
       rows: daily,
     },
     {
-      num: '1',
+      num: '12',
       desc: `<p>活动期内拉新人数前${POOL_PLACES}名瓜分${yuan(POOL)}元奖金池，按拉新人数比例分配。</p>`,
       rows: pool,
     },
