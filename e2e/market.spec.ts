@@ -27,7 +27,8 @@ test.describe('coupon market', () => {
     await expect(mine).toHaveAttribute('data-route', MINE)
     await expect(mine.locator('[data-test="listing"]')).toHaveCount(1)
     await expect(mine.locator('[data-test="listing-state"]')).toHaveText('挂售中')
-    await expect(mine.locator('[data-test="listing-money"]')).toHaveText('￥15.00')
+    // What reaches the seller, as the sale form's 预算到款 said.
+    await expect(mine.locator('[data-test="listing-money"]')).toHaveText('￥13.50')
 
     await page.goto(`/#${HALL}`)
     const hall = page.locator(visiblePage)
@@ -35,7 +36,7 @@ test.describe('coupon market', () => {
     await expect(hall.locator('[data-test="listing"]')).toHaveCount(2)
     await hall.locator('[data-test="buy"]').first().click()
     const sheet = page.locator('[data-test="pay-sheet"]')
-    await expect(sheet).toContainText('演示卖家')
+    await expect(sheet).toContainText('VIP会员')
     await expect(sheet.locator('[data-test="pay-total"]')).toHaveText('￥120.00')
     await expect(sheet.locator('[data-test="pay-type"][data-type="wechatpay"]')).toHaveAttribute('aria-pressed', 'true')
     await sheet.locator('[data-test="pay-confirm"]').click()

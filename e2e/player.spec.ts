@@ -46,7 +46,8 @@ test.describe('player interactions', () => {
     // A tap, as a finger gives it: the pointer's scrolling into view would move the snapping pager.
     await cell.locator('[data-test="gift"]').dispatchEvent('click')
     const gifts = page.locator('[data-test="gift-popup"]')
-    await expect(gifts.locator('[data-test="gift-balance"]')).toHaveText('可用余额:100.00')
+    // The whole balance, both parts, which the gift is paid from.
+    await expect(gifts.locator('[data-test="gift-balance"]')).toHaveText('可用余额:150.00')
     await expect(gifts.locator('[data-test="gift-dot"]')).toHaveCount(2)
     await gifts.locator('[data-test="gift-item"]').first().click()
     await gifts.locator('[data-test="gift-give"]').click()

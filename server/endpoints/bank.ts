@@ -57,6 +57,28 @@ const sameHolder = (a: Holder, b: Holder) =>
 
 const cardsOf = (state: State, member: Member) => bankArea(state).cards.filter((c) => c.member_id === member.info.member_id)
 
+/** A bank card's number as lists show it: the last four digits. */
+export const maskedCardNo = (no: string) => `**** ${no.slice(-4)}`
+
+export interface BoundCard {
+  id: number
+  bank_no: string
+  bank_name: string
+  phone: string
+  holder: string
+}
+
+type BoundListener = (state: State, member: Member, card: BoundCard) => void
+const boundListeners: BoundListener[] = []
+
+/** Runs `listener` after each card a member binds or binds again. */
+export function onCardBound(listener: BoundListener): void {
+  boundListeners.push(listener)
+}
+
+/** How many cards the member has bound: the wallet's count. */
+export const cardCount = (state: State, member: Member) => cardsOf(state, member).length
+
 function ownCard(state: State, member: Member, id: string | undefined): StoredCard | undefined {
   const n = Number(id)
   return cardsOf(state, member).find((c) => c.id === n)
@@ -71,7 +93,7 @@ function listItem(card: StoredCard, member: Member) {
     status: stale ? 1 : 0,
     icon: '',
     bank_name: card.bank_name,
-    bank_no: `**** ${card.bank_no.slice(-4)}`,
+    bank_no: maskedCardNo(card.bank_no),
     bank_type: CARD_TYPES[card.bank_type],
     msg: stale ? '实名信息已变更，请更新绑卡' : '',
   }
@@ -148,9 +170,10 @@ export function register(api: EndpointRegistry, state: State): void {
       if (fields.code !== SMS_CODE) return fail(-1, '验证码错误')
       area.bindings.delete(member.info.member_id)
       const existing = pending.id !== 0 ? ownCard(state, member, String(pending.id)) : undefined
+      const card = existing ?? { ...pending.details, holder: pending.holder, id: area.seq++, member_id: member.info.member_id }
       if (existing) Object.assign(existing, pending.details, { holder: pending.holder })
-      else area.cards.push({ ...pending.details, holder: pending.holder, id: area.seq++, member_id: member.info.member_id })
-      member.info.card_num = cardsOf(state, member).length
+      else area.cards.push(card)
+      for (const listener of boundListeners) listener(state, member, { ...card, holder: card.holder.uname })
       return ok(null, existing ? '更新绑卡成功' : '绑卡成功')
     }),
   )

@@ -10,6 +10,7 @@ import { register as memberaddress } from './memberaddress'
 import { register as order } from './order'
 import { register as orderdetail } from './orderdetail'
 import { memberOrder, register as pay } from './pay'
+import { endpointServer } from './testKit'
 
 function start() {
   const state = createState()
@@ -162,10 +163,11 @@ describe('order detail and parcels', () => {
     expect((await call('/api/order/package', { order_id: '1', type: '1' })).data).toEqual([])
   })
 
-  it('sends the demo coupon exchange in two parcels; another member\'s order is refused', async () => {
+  it('sends the demo coupon exchange in one parcel under the record\'s tracking number; another member\'s order is refused', async () => {
     const { call } = start()
     const exchange = (await call('/api/order/package', { order_id: '1', type: '2' })).data
-    expect(exchange.map((p: any) => p.goods_list[0].sku_name)).toEqual(['山地红富士苹果 5斤装', '砀山酥梨 当季鲜果'])
+    const record = (await endpointServer().call('/api/dh/page', { page: '1' })).data.list.find((r: any) => r.id === 1)
+    expect(exchange.map((p: any) => [p.goods_list[0].sku_name, p.delivery_no])).toEqual([[record.title, record.delivery_no]])
     expect(await call('/api/order/package', { order_id: '9', type: '1' })).toMatchObject({ code: -1, message: '订单不存在' })
     expect(await call('/api/order/detail', { order_id: '9' })).toMatchObject({ code: -1, message: '订单不存在' })
   })

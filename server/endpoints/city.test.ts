@@ -55,7 +55,8 @@ describe('stand-in city lords', () => {
     expect(await s.call('/api/city/receive', { code: HANGZHOU })).toMatchObject({ code: -1, message: '暂无可领取的分红' })
     expect((await s.call('/api/city/city_list')).data).toMatchObject({
       rtlist: [{ name: '杭州市', code: HANGZHOU }],
-      count: { total: '49.30', yesterday: '12.50' },
+      // The dividends the log lists: 8.30 and 11.70 before, 12.50 now.
+      count: { total: '32.50', yesterday: '11.70' },
     })
     const [mine, before] = (await s.call('/api/city/city_log', { code: HANGZHOU })).data.rtlist
     expect(mine).toMatchObject({ nickname: '演示会员', num: 120 })

@@ -67,8 +67,6 @@ interface City {
 
 interface CityArea {
   cities: Map<string, City>
-  /** member_id → lord earnings in cents. */
-  earnings: Map<number, { total: number; yesterday: number }>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -117,10 +115,7 @@ function seeded(): CityArea {
     // Held by the friend and locked for a month.
     city(GUANGZHOU, { lord: 2, beans: 300, lockedUntil: now + 30 * DAY_MS, log: [held(2, 10, 250)] }),
   ]
-  return {
-    cities: new Map(cities.map((c) => [c.code, c])),
-    earnings: new Map([[1, { total: cents('36.80'), yesterday: cents('12.50') }]]),
-  }
+  return { cities: new Map(cities.map((c) => [c.code, c])) }
 }
 
 const cityArea = (state: State) => state.area<CityArea>('city', seeded)
@@ -234,9 +229,6 @@ export function register(api: EndpointRegistry, state: State): void {
       if (amount <= 0) return fail(-1, '暂无可领取的分红')
       city.dividend = 0
       moveBalance(state, member, 'balance_money', amount, '城主分红')
-      const earned = cityArea(state).earnings.get(member.info.member_id) ?? { total: 0, yesterday: 0 }
-      earned.total += amount
-      cityArea(state).earnings.set(member.info.member_id, earned)
       const balance = cents(member.info.balance) + cents(member.info.balance_money)
       city.log[0]?.items.push({ time: timeText(Date.now()), num: yuan(amount), num2: yuan(balance) })
       return ok(yuan(amount), '领取成功')
@@ -263,11 +255,16 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/city/city_list',
     signedIn(({ member }) => {
-      const held = [...cityArea(state).cities.values()].filter((c) => c.lord === member.info.member_id)
-      const earned = cityArea(state).earnings.get(member.info.member_id) ?? { total: 0, yesterday: 0 }
+      const id = member.info.member_id
+      const cities = [...cityArea(state).cities.values()]
+      const held = cities.filter((c) => c.lord === id)
+      // The dividends of every lordship the member has held, as the cities' logs list them.
+      const dividends = cities.flatMap((c) => c.log.filter((l) => l.member_id === id).flatMap((l) => l.items))
+      const yesterday = dayOf(Date.now() - DAY_MS)
+      const sum = (items: Dividend[]) => yuan(items.reduce((total, d) => total + cents(d.num), 0))
       return ok({
         rtlist: held.map((c) => ({ name: cityName(c.code), time: c.log[0]?.time ?? '', code: c.code })),
-        count: { total: yuan(earned.total), yesterday: yuan(earned.yesterday) },
+        count: { total: sum(dividends), yesterday: sum(dividends.filter((d) => d.time.slice(0, 10) === yesterday)) },
       })
     }),
   )

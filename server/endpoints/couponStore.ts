@@ -9,6 +9,13 @@ export const cents = (value: number | string) => Math.round(Number(value) * 100)
 export const yuan = (c: number) => (c / 100).toFixed(2)
 const now = () => Math.floor(Date.now() / 1000)
 export const today = () => new Date().toISOString().slice(0, 10)
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The server's local day of a time in seconds, YYYY-MM-DD: the day the earnings figures count by. */
+export function dayOf(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
 
 export interface BeanLogEntry {
   id: number
@@ -37,12 +44,21 @@ export interface BalanceEntry {
   create_time: number
 }
 
+/** A day's share of the platform's earnings on the member's coupons: what the next day's red packet pays. */
+export interface PacketEarning {
+  /** Cents. */
+  money: number
+  at: number
+}
+
 interface CouponArea {
   beanLogs: Map<number, BeanLogEntry[]>
   gifts: GiftEntry[]
   balanceLogs: Map<number, BalanceEntry[]>
   /** member_id → the day its red packet was taken. */
   packets: Map<number, string>
+  /** member_id → its coupon earnings, newest first. */
+  packetEarnings: Map<number, PacketEarning[]>
   seq: number
 }
 
@@ -52,9 +68,14 @@ function seeded(): CouponArea {
   const t = now()
   return {
     beanLogs: new Map([
+      // The demo member's harvests, sign-in and the exchanges its exchange records list.
       [1, [
-        { id: 2, title: '签到奖励', beans: '+10', create_time: t - DAY },
-        { id: 1, title: '果树成熟收获', beans: '+490', create_time: t - 2 * DAY },
+        { id: 9, title: '兑换商品', beans: '-90', create_time: t - DAY },
+        { id: 2, title: '签到奖励', beans: '+10', create_time: t - DAY - 60 },
+        { id: 8, title: '兑换商品', beans: '-60', create_time: t - 3 * DAY },
+        { id: 1, title: '果树成熟收获', beans: '+385', create_time: t - 4 * DAY },
+        { id: 7, title: '兑换商品', beans: '-45', create_time: t - 10 * DAY },
+        { id: 5, title: '果树成熟收获', beans: '+300', create_time: t - 12 * DAY },
       ]],
       [VERIFIED_MEMBER_ID, [
         { id: 4, title: '签到奖励', beans: '+10', create_time: t - DAY },
@@ -78,6 +99,8 @@ function seeded(): CouponArea {
       ]],
     ]),
     packets: new Map(),
+    // Yesterday's earnings are today's packet; today's so far pay tomorrow.
+    packetEarnings: new Map([1, VERIFIED_MEMBER_ID].map((id) => [id, [{ money: 120, at: t }, { money: 350, at: t - DAY }]])),
     seq: 10,
   }
 }

@@ -72,7 +72,7 @@ describe('stand-in coupon wallet', () => {
 
   it('pays the red packet into the balance once a day', async () => {
     const s = couponServer()
-    expect((await s.call('/api/Farm/bonus')).data).toMatchObject({ beans: 500, hide: 1, status: 1, yesterday_money: '3.50', beans_lock: 20, beans_new: 50, beans_new_today: 5 })
+    expect((await s.call('/api/Farm/bonus')).data).toMatchObject({ beans: 500, hide: 1, status: 1, yesterday_money: '3.50', today_money: '1.20', beans_lock: 0, beans_new: 0, beans_new_today: 0 })
     expect((await s.call('/api/Farm/new_receive_bonus')).code).toBe(0)
     expect((await s.call('/api/Farm/new_receive_bonus')).code).toBe(-1)
     expect(s.demo.info.balance_money).toBe('53.50')

@@ -3,8 +3,9 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { memberByMobile } from './accountStore'
-import { addGift, cents, couponArea, moveBalance, moveBeans, pageOf, today } from './couponStore'
+import { addGift, cents, couponArea, dayOf, moveBalance, moveBeans, pageOf, yuan } from './couponStore'
 import { register as exchangeGoods } from './dh'
+import { listedBeans, marketQuote } from './market'
 import { spendPayCheck } from './verify'
 
 // The coupon wallet and what hangs off it: the coupon summary, friend gifts with their fee, the
@@ -12,22 +13,34 @@ import { spendPayCheck } from './verify'
 
 /** Per cent of a gift destroyed on top of it as the fee. */
 export const GIFT_RATE = 5
-/** The demo red packet, in yuan. */
-const PACKET = '3.50'
 const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+const DAY = 86400
 
+/** The member's coupon earnings of one day, in cents. */
+function earnedOn(state: State, member: Member, day: string): number {
+  const rows = couponArea(state).packetEarnings.get(member.info.member_id) ?? []
+  return rows.filter((e) => dayOf(e.at) === day).reduce((sum, e) => sum + e.money, 0)
+}
+
+/**
+ * The coupon summary, from the member's records: coupons held, those listed on the market and
+ * not sold yet (locked), the locked stock (which the stand-in releases none of), the market's
+ * price, and the earnings of today and of yesterday, which today's red packet pays.
+ */
 function bonus(state: State, member: Member) {
-  const taken = couponArea(state).packets.get(member.info.member_id) === today()
+  const now = Math.floor(Date.now() / 1000)
+  const packet = earnedOn(state, member, dayOf(now - DAY))
+  const taken = couponArea(state).packets.get(member.info.member_id) === dayOf(now)
   return {
     beans: member.info.beans,
-    beans_lock: 20,
-    beans_new: 50,
-    beans_new_today: 5,
+    beans_lock: listedBeans(state, member.info.member_id),
+    beans_new: member.info.beans_new,
+    beans_new_today: 0,
     hide: 1,
-    beans_money: '0.0700',
-    today_money: '1.20',
-    yesterday_money: PACKET,
-    status: taken ? 0 : 1,
+    beans_money: marketQuote(state),
+    today_money: yuan(earnedOn(state, member, dayOf(now))),
+    yesterday_money: yuan(packet),
+    status: taken ? 0 : packet > 0 ? 1 : -1,
   }
 }
 
@@ -46,10 +59,11 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/Farm/new_receive_bonus',
     signedIn(({ member }) => {
-      const { packets } = couponArea(state)
-      if (packets.get(member.info.member_id) === today()) return fail(-1, '今日红包已领取')
-      packets.set(member.info.member_id, today())
-      moveBalance(state, member, 'balance_money', cents(PACKET), '每日红包')
+      const summary = bonus(state, member)
+      if (summary.status === 0) return fail(-1, '今日红包已领取')
+      if (summary.status !== 1) return fail(-1, '暂无收益')
+      couponArea(state).packets.set(member.info.member_id, dayOf(Math.floor(Date.now() / 1000)))
+      moveBalance(state, member, 'balance_money', cents(summary.yesterday_money), '每日红包')
       return ok(null, '领取成功')
     }),
   )

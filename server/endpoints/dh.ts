@@ -24,6 +24,9 @@ export const exchangeGoods = [
 
 const DEFAULT_SIZE = 10
 
+/** The tracking numbers of the demo's shipped exchange records, by record id: the parcels carry them too. */
+export const DEMO_EXCHANGE_PARCELS: Record<number, string> = { 1: 'SF1234567890', 2: 'YT9876543210' }
+
 const shop = {
   site_id: 1, avatar: 'upload/shop/farm.png', site_name: '演示农场直营店', seo_description: '产地直发 新鲜到家',
   shop_desccredit: '5.00', shop_servicecredit: '4.90', shop_deliverycredit: '4.80',
@@ -98,8 +101,8 @@ function areaOf(state: State): DhArea {
       goods: exchangeGoods.map((g) => ({ ...g, stock: 100, freight: '0', unit: '', ...special[g.id] })),
       // The shipped one is the exchange whose parcels the logistics stand-in knows.
       records: [
-        record(1, apple, 1, 3, 'SF1234567890'),
-        record(2, pear, 2, 10, 'YT9876543210'),
+        record(1, apple, 1, 3, DEMO_EXCHANGE_PARCELS[1]!),
+        record(2, pear, 2, 10, DEMO_EXCHANGE_PARCELS[2]!),
         record(3, orange, 0, 1, ''),
       ],
       pending: new Map(),

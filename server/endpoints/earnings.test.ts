@@ -44,18 +44,30 @@ describe('stand-in earnings and ranking', () => {
     const s = endpointServer()
     expect((await s.call('/fenxiao/api/fenxiao/total')).data).toEqual({ status: 3 })
     s.demo.info.is_fenxiao = 1
-    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '0.00', today_commission: '0.00' })
+    // No commissions: its earnings are the city dividends of its balance log (8.30 and 11.70 yesterday).
+    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '20.00', today_commission: '0.00', yesterday_commission: '11.70' })
     // The demo member's day holds only the moves of its balance.
     const yesterday = dayOf(Math.floor(Date.now() / 1000) - 86400)
     expect((await s.call('/api/memberaccount/page2', { page: '1', date: yesterday })).data.list.map((r: { type_name: string }) => r.type_name)).toEqual(['城主分红'])
   })
 
   it.each([
-    ['0', '1', 10, '128'], ['0', '2', 3, '128'], ['1', '1', 5, '12'],
+    ['0', '1', 10, '128'], ['0', '2', 0, '128'], ['1', '1', 5, '12'],
   ])('ranking tab %s page %s has %i rows of period %s', async (type, page, count, num) => {
     const reply = (await endpointServer().call('/api/rank/getlist', { type, page })).data
     expect(reply.list).toHaveLength(count)
     expect(reply.config.num).toBe(num)
+  })
+
+  it('states the rules its rows keep: the daily top ten and their rewards, the pool of 888 shared out whole', async () => {
+    const s = endpointServer()
+    const daily = (await s.call('/api/rank/getlist', { type: '0', page: '1' })).data
+    expect(daily.config.desc).toContain(`前${daily.list.length}名`)
+    expect(daily.config.desc).toContain(`第1名${daily.list[0].money}元`)
+    const pool = (await s.call('/api/rank/getlist', { type: '1', page: '1' })).data
+    const shared = pool.list.reduce((sum: number, r: { money: string }) => sum + Math.round(Number(r.money) * 100), 0)
+    expect(shared).toBe(88800)
+    expect(pool.config.desc).toContain(`前${pool.list.length}名瓜分888.00元`)
   })
 
   it('refuses an unknown tab', async () => {

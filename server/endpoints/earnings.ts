@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import { VERIFIED_MEMBER_ID, type State } from '../state'
-import { couponArea, pageOf, yuan } from './couponStore'
+import { cents, couponArea, dayOf, pageOf, yuan } from './couponStore'
 
 // The earnings centre's account log by day (the distributors' commissions and the moves of the
 // balance) and the commission summary, worked out from those rows, and the campaign ranking
@@ -12,12 +12,7 @@ const HOUR = 3600
 const DAY = 24 * HOUR
 const now = () => Math.floor(Date.now() / 1000)
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's day of a time, YYYY-MM-DD. */
-export function dayOf(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+export { dayOf }
 
 const shownTime = (seconds: number) => {
   const d = new Date(seconds * 1000)
@@ -67,7 +62,24 @@ const monthOf = (seconds: number) => dayOf(seconds).slice(0, 7)
 
 /** The member's commission figures, each the sum of its rows: today, yesterday, this month, last month and all. */
 export function commissionFigures(state: State, memberId: number) {
-  const mine = commissionArea(state).get(memberId) ?? []
+  return figuresOf(commissionArea(state).get(memberId) ?? [])
+}
+
+/** The moves of the balance that are earnings, not money the member put in or was given. */
+const EARNINGS = new Set(['城主分红', '每日红包', '出售兑换券'])
+
+/**
+ * The earnings centre's figures: the commissions and the earnings among the balance's moves,
+ * the same lines its log lists.
+ */
+function earningsFigures(state: State, memberId: number) {
+  const balance = (couponArea(state).balanceLogs.get(memberId) ?? [])
+    .filter((e) => EARNINGS.has(e.title))
+    .map((e) => ({ type_name: e.title, money: cents(e.money), at: e.create_time }))
+  return figuresOf([...(commissionArea(state).get(memberId) ?? []), ...balance])
+}
+
+function figuresOf(mine: Commission[]) {
   const t = now()
   const lastMonth = new Date(t * 1000)
   lastMonth.setDate(1)
@@ -83,19 +95,40 @@ export function commissionFigures(state: State, memberId: number) {
 }
 
 const RANK_PAGE = 10
-const names = ['果园小王', '橙子姐姐', '梨花开', '青苹果', '小番茄', '葡萄架下', '西瓜太郎', '蜜桃乌龙', '柚子茶', '猕猴桃', '草莓熊', '荔枝红', '芒果冰']
-const ranking = [
-  {
-    num: '128',
-    desc: '<p>每日拉新人数前十三名可获得现金奖励，奖励次日发放到账户余额。</p><p>新会员须完成注册并实名认证方可计入。</p>',
-    rows: names.map((nickname, i) => ({ rank: i + 1, nickname, nums: 40 - i * 3, money: `${(200 - i * 15).toFixed(2)}` })),
-  },
-  {
-    num: '12',
-    desc: '<p>活动期内拉新人数前五名瓜分888元奖金池，按拉新人数比例分配。</p>',
-    rows: names.slice(0, 5).map((nickname, i) => ({ rank: i + 1, nickname, nums: 120 - i * 17, money: `${(300 - i * 53).toFixed(2)}` })),
-  },
-]
+const names = ['果园小王', '橙子姐姐', '梨花开', '青苹果', '小番茄', '葡萄架下', '西瓜太郎', '蜜桃乌龙', '柚子茶', '猕猴桃']
+/** The daily campaign ran its first period this many days before the server started; a period a day. */
+const PERIODS_BEFORE = 127
+const POOL = 88800
+const POOL_PLACES = 5
+const DAILY_REWARD = (place: number) => 20000 - (place - 1) * 1500
+
+/** The pool shared by the places in proportion to their new members; what rounding leaves goes to the first place. */
+function poolShares(nums: number[]): number[] {
+  const all = nums.reduce((sum, n) => sum + n, 0)
+  const shares = nums.map((n) => Math.floor((POOL * n) / all))
+  shares[0]! += POOL - shares.reduce((sum, n) => sum + n, 0)
+  return shares
+}
+
+function rankingOf(startedAt: number) {
+  const daily = names.map((nickname, i) => ({ rank: i + 1, nickname, nums: 40 - i * 3, money: yuan(DAILY_REWARD(i + 1)) }))
+  const poolNums = names.slice(0, POOL_PLACES).map((_, i) => 120 - i * 17)
+  const shares = poolShares(poolNums)
+  const pool = poolNums.map((nums, i) => ({ rank: i + 1, nickname: names[i]!, nums, money: yuan(shares[i]!) }))
+  const period = PERIODS_BEFORE + 1 + Math.floor((now() - startedAt) / DAY)
+  return [
+    {
+      num: String(period),
+      desc: `<p>每日拉新人数前${daily.length}名可获得现金奖励，第1名${yuan(DAILY_REWARD(1))}元，名次每降一名少${yuan(1500)}元，奖励次日发放到账户余额。</p><p>新会员须完成注册并实名认证方可计入。</p>`,
+      rows: daily,
+    },
+    {
+      num: '12',
+      desc: `<p>活动期内拉新人数前${POOL_PLACES}名瓜分${yuan(POOL)}元奖金池，按拉新人数比例分配。</p>`,
+      rows: pool,
+    },
+  ]
+}
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
@@ -114,11 +147,12 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/fenxiao/api/fenxiao/total',
-    signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? { status: 1, ...commissionFigures(state, member.info.member_id) } : { status: 3 })),
+    signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? { status: 1, ...earningsFigures(state, member.info.member_id) } : { status: 3 })),
   )
 
+  const startedAt = now()
   api.on('/api/rank/getlist', ({ fields }) => {
-    const tab = ranking[Number(fields.type)]
+    const tab = rankingOf(startedAt)[Number(fields.type)]
     if (!tab || !/^[01]$/.test(fields.type ?? '')) return fail(-1, '榜单不存在')
     return ok({ list: pageOf(tab.rows, { page: fields.page ?? '1', page_size: String(RANK_PAGE) }), config: { num: tab.num, desc: tab.desc } })
   })

@@ -162,6 +162,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!completion || completion.claimed) return fail(-1, '奖励不存在或已领取')
       completion.claimed = true
       farm.member_fertilizer += completion.grams
+      if (completion.grams === 0) return ok(null, '回答错误，本次未获得肥料')
       return ok(null, `领取成功，获得${completion.grams}g肥料`)
     }),
   )
@@ -183,9 +184,11 @@ export function register(api: EndpointRegistry, state: State): void {
       const quiz = tasks.find((t) => t.id === QUIZ_TASK)!
       if (taskState(farm, quiz, false) !== 1) return fail(-1, '今日已答题')
       farm.quizTurn += 1
-      // Any answer earns the day's quiz fertiliser; the reply says whether it was right.
-      const do_id = complete(state, farm, QUIZ_TASK, quiz.fertilizer)
-      return ok({ id: do_id, is_right: Number(fields.answers) === question.answer ? 1 : 0 })
+      // Any answer spends the day's quiz; only a right one earns its fertiliser. The client
+      // claims either way, and a wrong answer's claim pays nothing.
+      const right = Number(fields.answers) === question.answer
+      const do_id = complete(state, farm, QUIZ_TASK, right ? quiz.fertilizer : 0)
+      return ok({ id: do_id, is_right: right ? 1 : 0 })
     }),
   )
 }

@@ -45,7 +45,7 @@ const seededGoods = (): GiftGoods[] => [
     pics: ['upload/goods/rice.png'], content: '<p>五常核心产区，粒粒饱满，米香浓郁。</p>', shop: true,
   },
   {
-    id: 3, title: '百花蜂蜜礼盒 500g×2', subtitle: '已领完，下月补货', market_price: '68.00', freight: '0.00', stock: 0, unit: '盒',
+    id: 3, title: '百花蜂蜜礼盒 500g×2', subtitle: '百花原蜜 · 包邮到家', market_price: '68.00', freight: '0.00', stock: 0, unit: '盒',
     pics: ['upload/goods/honey.png'], content: '', shop: false,
   },
 ]
@@ -93,7 +93,7 @@ const giftArea = (state: State) =>
     const records = seededRecords()
     for (const r of records.filter((r) => r.status > 0)) {
       const g = goods.find((g) => g.id === r.goods_id)!
-      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]], r.create_time + DAY)
+      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]], r.create_time + DAY, r.delivery_no)
     }
     return { goods, records, pending: new Map(), seq: 200 }
   })

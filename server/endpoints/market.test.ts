@@ -16,9 +16,10 @@ describe('stand-in coupon market', () => {
     expect(await s.call('/api/Farmbeans/sell_beans', { price: '2.05', num: '3' })).toMatchObject({ code: 0, message: '发布成功' })
     expect(s.demo.info.beans).toBe(497)
     const [mine] = (await s.call('/api/Farmbeans/my_beans_lists', s.page)).data.list
-    expect(mine).toMatchObject({ status: 0, num: 3, price: '2.05', commission: '0.62', money: '6.15', nickname: '演示会员' })
-    // Nobody buys their own listing.
-    expect((await s.call('/api/Farmbeans/beans_lists', s.page)).data.list.map((l: any) => l.nickname)).toEqual(['演示卖家', '演示卖家'])
+    // The seller's own list gives what reaches it, the total less the fee, as the sale form did.
+    expect(mine).toMatchObject({ status: 0, num: 3, price: '2.05', commission: '0.62', money: '5.53', nickname: '演示会员' })
+    // Nobody buys their own listing; the others' name their seller by its member record.
+    expect((await s.call('/api/Farmbeans/beans_lists', s.page)).data.list.map((l: any) => [l.nickname, l.money])).toEqual([['VIP会员', '120.00'], ['VIP会员', '30.00']])
   })
 
   it('withdraws a listing on sale and gives the coupons back', async () => {

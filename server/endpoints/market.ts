@@ -16,14 +16,12 @@ const PAY_WINDOW = 15 * 60
 const PRICE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 const COUNT = /^[1-9]\d{0,8}$/
 
-/** The seller of the seeded listings; not a member that signs in. */
-const SELLER = { member_id: 3, nickname: '演示卖家', headimg: 'upload/headimg/seller.png' }
+/** The seller of the seeded listings: the VIP demo member. */
+const SELLER = 3
 
 interface Listing {
   id: number
   member_id: number
-  nickname: string
-  headimg: string
   /** 0 on sale, 1 in trade, 2 sold. */
   status: number
   num: number
@@ -38,9 +36,7 @@ interface TradeOrder {
   id: number
   listing_id: number
   buyer_id: number
-  buyer_name: string
   seller_id: number
-  seller_name: string
   num: number
   price: number
   commission: number
@@ -66,7 +62,7 @@ const now = () => Math.floor(Date.now() / 1000)
 /** Half up at the cent. */
 const feeOf = (gross: number, rate: number) => Math.floor((gross * rate + 50) / 100)
 
-function listing(fields: Pick<Listing, 'id' | 'member_id' | 'nickname' | 'headimg' | 'num' | 'price' | 'create_time'>, rate: number): Listing {
+function listing(fields: Pick<Listing, 'id' | 'member_id' | 'num' | 'price' | 'create_time'>, rate: number): Listing {
   const gross = fields.num * fields.price
   return { ...fields, status: 0, commission: feeOf(gross, rate), money: gross }
 }
@@ -75,8 +71,8 @@ function seeded(): MarketArea {
   const t = now()
   return {
     listings: [
-      listing({ id: 2, ...SELLER, num: 100, price: 120, create_time: t - 3600 }, MARKET.rate),
-      listing({ id: 1, ...SELLER, num: 20, price: 150, create_time: t - 7200 }, MARKET.rate),
+      listing({ id: 2, member_id: SELLER, num: 100, price: 120, create_time: t - 3600 }, MARKET.vipRate),
+      listing({ id: 1, member_id: SELLER, num: 20, price: 150, create_time: t - 7200 }, MARKET.vipRate),
     ],
     orders: [],
     seq: 10,
@@ -85,16 +81,45 @@ function seeded(): MarketArea {
 
 const marketArea = (state: State) => state.area<MarketArea>('market', seeded)
 
-const listingRow = (l: Listing) => ({
-  id: l.id, headimg: l.headimg, nickname: l.nickname, status: l.status, num: l.num, create_time: l.create_time,
-  price: yuan(l.price), commission: yuan(l.commission), money: yuan(l.money),
+/** A member's name and avatar as its record holds them now, so a listing and its orders name the same seller. */
+const nameOf = (state: State, memberId: number) => {
+  const info = state.members.get(memberId)?.info
+  return { nickname: info?.nickname ?? '', headimg: info?.headimg ?? '' }
+}
+
+/**
+ * A listing as the buy area shows it: `money` is the total the buyer pays. The seller's own
+ * list sends `money` as what reaches the seller, the total less the fee, as the sale form's
+ * 预算到款 showed it.
+ */
+const listingRow = (state: State, l: Listing, forSeller = false) => ({
+  id: l.id, ...nameOf(state, l.member_id), status: l.status, num: l.num, create_time: l.create_time,
+  price: yuan(l.price), commission: yuan(l.commission), money: yuan(forSeller ? l.money - l.commission : l.money),
 })
 
+/** Coupons the member has listed that have not sold: on sale or in a trade. */
+export function listedBeans(state: State, memberId: number): number {
+  return marketArea(state).listings.filter((l) => l.member_id === memberId && l.status !== 2).reduce((sum, l) => sum + l.num, 0)
+}
+
+/**
+ * The market's unit price now: the average of the listings on sale, weighted by their coupons;
+ * with none on sale, the price of the last paid trade; 0 before any.
+ */
+export function marketQuote(state: State): string {
+  const area = marketArea(state)
+  const onSale = area.listings.filter((l) => l.status === 0)
+  const coupons = onSale.reduce((sum, l) => sum + l.num, 0)
+  if (coupons > 0) return (onSale.reduce((sum, l) => sum + l.money, 0) / coupons / 100).toFixed(4)
+  const last = area.orders.filter((o) => o.status === 1).sort((a, b) => b.pay_time - a.pay_time)[0]
+  return ((last?.price ?? 0) / 100).toFixed(4)
+}
+
 /** An order the member takes part in, with the member's side and the other side's name. */
-function orderRow(o: TradeOrder, memberId: number) {
+function orderRow(state: State, o: TradeOrder, memberId: number) {
   const buys = o.buyer_id === memberId
   return {
-    id: o.id, type: buys ? 1 : 2, nickname: buys ? o.seller_name : o.buyer_name, num: o.num, price: yuan(o.price),
+    id: o.id, type: buys ? 1 : 2, nickname: nameOf(state, buys ? o.seller_id : o.buyer_id).nickname, num: o.num, price: yuan(o.price),
     commission: yuan(o.commission), pay_money: yuan(o.pay_money), execute_time: o.execute_time,
     out_trade_no: buys ? o.out_trade_no : '', pay_time: o.pay_time, cancel_time: o.cancel_time, remarks: o.remarks,
   }
@@ -151,8 +176,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const area = marketArea(state)
       const l = listing(
         {
-          id: area.seq++, member_id: member.info.member_id, nickname: member.info.nickname, headimg: member.info.headimg,
-          num: count, price: cents(price), create_time: now(),
+          id: area.seq++, member_id: member.info.member_id, num: count, price: cents(price), create_time: now(),
         },
         isVip(member) ? MARKET.vipRate : MARKET.rate,
       )
@@ -167,7 +191,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       expire(state)
       const mine = marketArea(state).listings.filter((l) => l.member_id === member.info.member_id)
-      return ok({ list: pageOf(mine, fields).map(listingRow) })
+      return ok({ list: pageOf(mine, fields).map((l) => listingRow(state, l, true)) })
     }),
   )
 
@@ -190,7 +214,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       expire(state)
       const onSale = marketArea(state).listings.filter((l) => l.status === 0 && l.member_id !== member.info.member_id)
-      return ok({ list: pageOf(onSale, fields).map(listingRow) })
+      return ok({ list: pageOf(onSale, fields).map((l) => listingRow(state, l)) })
     }),
   )
 
@@ -204,10 +228,9 @@ export function register(api: EndpointRegistry, state: State): void {
       if (l.member_id === member.info.member_id) return fail(-1, '不能购买自己的挂售')
       const trade = createTrade(state, member, { pay_money: yuan(l.money), pay_body: `兑换券${l.num}个`, kind: 'beans' })
       const t = now()
-      const seller = state.members.get(l.member_id)
       area.orders.unshift({
-        id: area.seq++, listing_id: l.id, buyer_id: member.info.member_id, buyer_name: member.info.nickname,
-        seller_id: l.member_id, seller_name: seller?.info.nickname ?? l.nickname, num: l.num, price: l.price,
+        id: area.seq++, listing_id: l.id, buyer_id: member.info.member_id,
+        seller_id: l.member_id, num: l.num, price: l.price,
         commission: l.commission, pay_money: l.money, out_trade_no: trade.out_trade_no, status: 0, create_time: t,
         execute_time: t + PAY_WINDOW, pay_time: 0, cancel_time: 0, remarks: '',
       })
@@ -223,7 +246,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const id = member.info.member_id
       const status = Number(fields.status ?? 0)
       const mine = marketArea(state).orders.filter((o) => o.status === status && (o.buyer_id === id || o.seller_id === id))
-      return ok({ data: pageOf(mine, fields).map((o) => orderRow(o, id)) })
+      return ok({ data: pageOf(mine, fields).map((o) => orderRow(state, o, id)) })
     }),
   )
 

@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { State } from '../state'
 import { defaultAddress, memberAddress } from './memberaddress'
 import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, memberOrder, statusNames } from './pay'
-import { exchangeGoods } from './dh'
+import { DEMO_EXCHANGE_PARCELS, exchangeGoods } from './dh'
 
 // An order's detail and its parcels. The checkout keeps what an order holds when it creates
 // it. Only a shipped order has parcels, one per shop, each with a made-up trace that starts
@@ -46,7 +46,8 @@ interface DetailArea {
   /** order_no → what the order holds. */
   details: Map<string, OrderDetail>
   /** `${member_id}:${record id}` → when a coupon exchange or gift shipped, and the goods of each of its parcels. */
-  exchanges: Map<string, { since: number; parcels: ParcelGoods[][] }>
+  /** `delivery_no`: the number the record shows, which its parcels carry. */
+  exchanges: Map<string, { since: number; parcels: ParcelGoods[][]; delivery_no: string }>
 }
 
 const DAY = 86400
@@ -78,8 +79,8 @@ function areaOf(state: State): DetailArea {
       ]),
       // The demo's shipped and received exchange records, by their ids, shipped some hours after they were made.
       exchanges: new Map([
-        ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)], [exchanged(pear)]] }],
-        ['1:2', { since: t - 10 * DAY + 4 * HOUR, parcels: [[exchanged(pear)]] }],
+        ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)]], delivery_no: DEMO_EXCHANGE_PARCELS[1]! }],
+        ['1:2', { since: t - 10 * DAY + 4 * HOUR, parcels: [[exchanged(pear)]], delivery_no: DEMO_EXCHANGE_PARCELS[2]! }],
       ]),
     }
   })
@@ -90,9 +91,12 @@ export function keepOrderDetail(state: State, orderNo: string, detail: OrderDeta
   areaOf(state).details.set(orderNo, detail)
 }
 
-/** Ships a member's coupon exchange or gift record at `since` (Unix seconds) in these parcels, each a list of goods. */
-export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][], since: number): void {
-  areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels })
+/**
+ * Ships a member's coupon exchange or gift record at `since` (Unix seconds) in these parcels,
+ * each a list of goods, under the record's tracking number.
+ */
+export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][], since: number, deliveryNo: string): void {
+  areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels, delivery_no: deliveryNo })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -122,11 +126,11 @@ function traceSteps(since: number, city: string): { datetime: string; remark: st
 }
 
 /** A parcel; the first goes with a trace (oldest step first), later ones wait to be collected. */
-function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string, city: string) {
+function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string, city: string, deliveryNo?: string) {
   return {
     package_name: `包裹${index + 1}`,
     express_company_name: '演示快递',
-    delivery_no: `YS${orderNo.replace(/\D/g, '').slice(-8)}${index + 1}`,
+    delivery_no: deliveryNo ?? `YS${orderNo.replace(/\D/g, '').slice(-8)}${index + 1}`,
     goods_list: goods,
     trace: {
       success: true,
@@ -167,7 +171,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (fields.type === '2') {
         const shipped = areaOf(state).exchanges.get(`${member.info.member_id}:${(fields.order_id ?? '').trim()}`)
         const city = cityOf(defaultAddress(state, member.info.member_id)?.full_address)
-        return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city))) : fail(-1, '订单不存在')
+        return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city, shipped.delivery_no))) : fail(-1, '订单不存在')
       }
       const order = memberOrder(state, member.info.member_id, fields.order_id)
       const detail = order && areaOf(state).details.get(order.order_no)

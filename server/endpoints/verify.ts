@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { checkPassword, VERIFIED_MEMBER_ID } from '../state'
 import { isMobile, passwordHash } from './accountStore'
-import { register as bankCards } from './bank'
+import { cardCount, register as bankCards } from './bank'
 
 // The member record, real-name verification, the face/e-sign step and the trade-password check,
 // and the bank cards that rest on the verification. The stand-in has no face/e-sign provider: opening the step counts as having done it, and the
@@ -60,7 +60,7 @@ function verifyError(member: Member, f: Record<string, string>): string | undefi
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/member/info',
-    signedIn(({ member }) => ok(member.info)),
+    signedIn(({ member }) => ok({ ...member.info, card_num: cardCount(state, member) })),
   )
 
   api.on(

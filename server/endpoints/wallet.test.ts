@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FRIEND_MOBILE } from '../state'
+import { FRIEND_MOBILE, VERIFIED_MEMBER_ID } from '../state'
+import { SMS_CODE } from './accountStore'
 import { cents } from './couponStore'
 import { endpointServer } from './testKit'
 import { DEMO_PAY_PASSWORD } from './verify'
@@ -84,14 +85,33 @@ describe('stand-in wallet', () => {
     expect((await s.call('/api/memberwithdraw/page', { page: '1' })).data.list[0]).toMatchObject({ service_money: '2.60' })
   })
 
+  it('makes a bound card a bank account withdrawals can go to, its number masked as the card list shows it', async () => {
+    const s = endpointServer()
+    const verified = (path: string, fields: Record<string, string> = {}) => s.callAs(VERIFIED_MEMBER_ID, path, fields)
+    const card = { bank_type: '0', bank_name: '中国银行', bank_no: '6216610200001234', phone: '13800000008', uname: '王晓明', id_no: '110101199003070019' }
+    expect(await verified('/api/member/bank_add', card)).toMatchObject({ code: 0 })
+    expect(await verified('/api/member/bank_add2', { code: SMS_CODE })).toMatchObject({ code: 0 })
+    const [account] = (await verified('/api/memberbankaccount/page', { page: '1' })).data.list
+    const [listed] = (await verified('/api/member/bank_list')).data
+    expect(account).toMatchObject({ withdraw_type: 'bank', bank_account: listed.bank_no, branch_bank_name: '中国银行', realname: '王晓明', is_default: 1 })
+    expect(listed.bank_no).toBe('**** 1234')
+    expect((await verified('/api/member/info')).data.card_num).toBe(1)
+    // The withdrawal names the account as it was shown.
+    const apply = { apply_money: '20.00', transfer_type: 'bank', realname: '王晓明', mobile: '13800000008', bank_name: '中国银行', applet_type: '0', type: '0' }
+    expect(await verified('/api/memberwithdraw/apply2', { ...apply, account_number: card.bank_no })).toMatchObject({ code: -1, message: '提现账户不存在' })
+    expect(await verified('/api/memberwithdraw/apply2', { ...apply, account_number: account.bank_account })).toMatchObject({ code: 0 })
+    expect((await verified('/api/memberwithdraw/page', { page: '1' })).data.list[0]).toMatchObject({ account_number: '**** 1234' })
+  })
+
   it('keeps each member\'s accounts to itself; a chosen account is the one withdrawals go to', async () => {
     const s = walletServer()
     const mine = (await s.call('/api/memberbankaccount/page', { page: '1' })).data.list
-    expect(mine.map((a: { withdraw_type: string; is_default: number }) => [a.withdraw_type, a.is_default])).toEqual([['wechatpay', 1], ['bank', 0]])
+    expect(mine.map((a: { withdraw_type: string; is_default: number }) => [a.withdraw_type, a.is_default])).toEqual([['wechatpay', 1]])
     expect((await s.call('/api/memberbankaccount/defaultinfo', {}, 'friend')).data).toBeNull()
-    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[1].id) }, 'friend')).toMatchObject({ code: -1 })
-    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[1].id) })).toMatchObject({ code: 0 })
-    expect((await s.call('/api/memberbankaccount/defaultinfo')).data).toMatchObject({ withdraw_type: 'bank', bank_account: '6222020200001234567' })
+    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[0].id) }, 'friend')).toMatchObject({ code: -1 })
+    expect(await s.call('/api/memberbankaccount/setdefault', { id: String(mine[0].id) })).toMatchObject({ code: 0 })
+    // Bank accounts are the cards a member binds, not typed in here.
+    expect(await s.call('/api/memberbankaccount/add', { withdraw_type: 'bank', realname: '演示会员', mobile: '13800000000', bank_account: '6222020200001234567', branch_bank_name: '城东支行' })).toMatchObject({ code: -1 })
 
     expect(await s.call('/api/memberbankaccount/add', { withdraw_type: 'constructor', realname: 'x', mobile: FRIEND_MOBILE }, 'friend')).toMatchObject({ code: -1, message: '请选择提现方式' })
     expect(await s.call('/api/memberbankaccount/add', { withdraw_type: 'alipay', realname: '李小梅', mobile: FRIEND_MOBILE, bank_account: 'li@example.com' }, 'friend')).toMatchObject({ code: 0 })

@@ -8,6 +8,7 @@ import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { createTrade, DEMO_RECHARGE_NO, demoRechargeTime, ownTrade, VERIFIED_RECHARGE_NO, type Trade } from './pay'
 import { VERIFIED_MEMBER_ID } from '../state'
 import { spendPayCheck } from './verify'
+import { maskedCardNo, onCardBound, type BoundCard } from './bank'
 
 // The wallet: balance transfers between members, withdrawal accounts and applications, recharge
 // packages with their orders, and the member's shop coupons. Everything is priced and limited
@@ -47,6 +48,8 @@ export interface WithdrawAccount {
   bank_account: string
   branch_bank_name: string
   is_default: number
+  /** The bound bank card this account pays out to; bank accounts are only these. */
+  card_id?: number
 }
 
 interface Withdrawal {
@@ -82,10 +85,10 @@ interface WalletArea {
 
 const walletArea = (state: State) =>
   state.area<WalletArea>('wallet', () => ({
-    // The demo member withdraws to its WeChat wallet until it picks another account.
+    // The demo member withdraws to its WeChat wallet until it picks another account; bank
+    // accounts are the cards a member binds.
     accounts: [
       { id: 1, member_id: 1, withdraw_type: 'wechatpay', realname: '演示会员', mobile: '13800000000', bank_account: '', branch_bank_name: '', is_default: 1 },
-      { id: 2, member_id: 1, withdraw_type: 'bank', realname: '演示会员', mobile: '13800000000', bank_account: '6222020200001234567', branch_bank_name: '演示银行城东支行', is_default: 0 },
     ],
     withdrawals: [],
     // The demo members' earlier recharges, lines of their balance logs.
@@ -124,7 +127,27 @@ export const memberCoupons = (state: State, member: Member) =>
   }))
 
 const accountsOf = (state: State, member: Member) => walletArea(state).accounts.filter((a) => a.member_id === member.info.member_id)
-const accountRecord = ({ member_id: _member, ...account }: WithdrawAccount) => account
+/** The number an account is shown and named by: a bank card's masked, as the card list shows it. */
+const shownNumber = (a: WithdrawAccount) => (a.withdraw_type === 'bank' ? maskedCardNo(a.bank_account) : a.bank_account)
+
+const accountRecord = ({ member_id: _member, card_id: _card, ...account }: WithdrawAccount) => ({ ...account, bank_account: shownNumber(account as WithdrawAccount) })
+
+/**
+ * A card the member has bound is a bank account withdrawals can go to: made with the binding,
+ * brought up to date when the card is bound again.
+ */
+function keepCardAccount(state: State, member: Member, card: BoundCard): void {
+  const area = walletArea(state)
+  const fields = { bank_account: card.bank_no, branch_bank_name: card.bank_name, mobile: card.phone, realname: card.holder }
+  const held = area.accounts.find((a) => a.member_id === member.info.member_id && a.card_id === card.id)
+  if (held) Object.assign(held, fields)
+  else {
+    area.accounts.push({
+      id: area.seq++, member_id: member.info.member_id, withdraw_type: 'bank', ...fields, card_id: card.id,
+      is_default: accountsOf(state, member).length === 0 ? 1 : 0,
+    })
+  }
+}
 
 /** Half up at the cent. */
 const percentCents = (amountCents: number, percent: number) => Math.floor((amountCents * Math.round(percent * 100) + 5000) / 10000)
@@ -157,7 +180,7 @@ function withdrawError(state: State, member: Member, f: Record<string, string>):
   const account = accountsOf(state, member).find(
     (a) =>
       a.withdraw_type === f.transfer_type &&
-      a.bank_account === (f.account_number ?? '') &&
+      shownNumber(a) === (f.account_number ?? '') &&
       a.realname === (f.realname ?? '') &&
       a.mobile === (f.mobile ?? '') &&
       a.branch_bank_name === (f.bank_name ?? ''),
@@ -174,9 +197,11 @@ function accountError(f: Record<string, string>): string | undefined {
   if ((f.realname ?? '').trim() === '') return '请输入真实姓名'
   if (!MOBILE.test((f.mobile ?? '').trim())) return '请输入正确的手机号'
   if (f.withdraw_type === 'alipay' && (f.bank_account ?? '').trim() === '') return '请输入支付宝账号'
-  if (f.withdraw_type === 'bank' && ((f.branch_bank_name ?? '').trim() === '' || !/^\d{12,19}$/.test((f.bank_account ?? '').trim()))) return '请输入正确的银行卡信息'
+  if (f.withdraw_type === 'bank') return '请先在银行卡中绑定银行卡'
   return undefined
 }
+
+onCardBound(keepCardAccount)
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
@@ -235,7 +260,7 @@ export function register(api: EndpointRegistry, state: State): void {
         realname: fields.realname!.trim(),
         mobile: fields.mobile!.trim(),
         bank_account: kind === 'wechatpay' ? '' : fields.bank_account!.trim(),
-        branch_bank_name: kind === 'bank' ? fields.branch_bank_name!.trim() : '',
+        branch_bank_name: '',
         is_default: accountsOf(state, member).length === 0 ? 1 : 0,
       }
       area.accounts.push(account)
@@ -268,7 +293,7 @@ export function register(api: EndpointRegistry, state: State): void {
         service_money: yuan(fee),
         transfer_type: account.withdraw_type,
         transfer_type_name: KINDS[account.withdraw_type] ?? '',
-        account_number: account.bank_account,
+        account_number: shownNumber(account),
         type,
         status: 0,
         status_name: '待审核',

@@ -80,16 +80,20 @@ describe('stand-in player: marks, follows and blocking', () => {
 })
 
 describe('stand-in player: gifts', () => {
-  it('nine gifts and the balance; a gift is charged from the server\'s balance and goes to the author', async () => {
+  it('nine gifts and the balance; a gift is charged from the whole balance the popup shows and goes to the author', async () => {
     const s = endpointServer()
     const list = await s.call('/api/works/gift_list')
     expect(list.data.list).toHaveLength(9)
-    expect(list.data.balance_money).toBe('100.00')
+    // Both parts of the balance, 100.00 and 50.00, as the wallet adds them.
+    expect(list.data.balance_money).toBe('150.00')
     expect((await s.call('/api/works/give_gift', { works_id: '7', gid: '9', object_id: '2' })).code).toBe(0)
-    expect(s.demo.info.balance).toBe('12.00')
+    expect([s.demo.info.balance, s.demo.info.balance_money]).toEqual(['12.00', '50.00'])
+    expect((await s.call('/api/works/gift_list')).data.balance_money).toBe('62.00')
+    // A price above the part that cannot be withdrawn takes the rest from the other part.
+    expect((await s.call('/api/works/give_gift', { works_id: '7', gid: '7', object_id: '2' })).code).toBe(0)
+    expect([s.demo.info.balance, s.demo.info.balance_money]).toEqual(['0.00', '42.00'])
     expect(s.friend.info.balance).toBe('0.00')
     expect((await s.call('/api/works/give_gift', { works_id: '7', gid: '9', object_id: '2' })).message).toBe('余额不足，请先充值')
-    expect(s.demo.info.balance).toBe('12.00')
     expect((await s.call('/api/works/give_gift', { works_id: '6', gid: '1', object_id: '101' })).code).toBe(-1)
     expect((await s.call('/api/member/is_wxlogin')).data).toEqual({ give_gifts: 1 })
   })

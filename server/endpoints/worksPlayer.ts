@@ -1,8 +1,8 @@
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
-import type { State } from '../state'
-import { cents, moveBalance } from './couponStore'
+import type { Member, State } from '../state'
+import { cents, moveBalance, yuan } from './couponStore'
 import { pageOf } from './works'
 import {
   commentsOf, dropPicture, findInThread, giftLog, gifts, nextCommentId, ownsPicture, reports, shieldedOf, type WorkComment, type WorkReply,
@@ -16,6 +16,8 @@ const REASONS = ['色情低俗', '时政不实信息', '违法犯罪', '造谣�
 const MAX_PHOTOS = 8
 const now = () => Math.floor(Date.now() / 1000)
 const workById = (id: string | undefined) => works.find((w) => String(w.id) === id)
+/** What a gift may be paid from, in cents: the member's whole balance, as the wallet shows it. */
+const giftBalance = (member: Member) => cents(member.info.balance) + cents(member.info.balance_money)
 
 export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/works/reply_list', ({ fields }) => {
@@ -87,10 +89,10 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/works/gift_list',
-    signedIn(({ member }) => ok({ list: gifts, balance_money: member.info.balance })),
+    signedIn(({ member }) => ok({ list: gifts, balance_money: yuan(giftBalance(member)) })),
   )
 
-  // The price is charged from the balance the server keeps, and the gift goes to the work's
+  // The price is charged from the balance the popup shows, both parts of it, and the gift goes to the work's
   // author whatever `object_id` names.
   api.on(
     '/api/works/give_gift',
@@ -100,9 +102,12 @@ export function register(api: EndpointRegistry, state: State): void {
       const gift = gifts.find((g) => String(g.id) === fields.gid)
       if (!gift) return fail(-1, '礼物不存在')
       if (work.uid === member.info.member_id) return fail(-1, '不能给自己送礼物')
-      const left = cents(member.info.balance) - cents(gift.money)
-      if (left < 0) return fail(-1, '余额不足，请先充值')
-      moveBalance(state, member, 'balance', -cents(gift.money), '作品送礼')
+      const price = cents(gift.money)
+      if (giftBalance(member) < price) return fail(-1, '余额不足，请先充值')
+      // The part that cannot be withdrawn goes first.
+      const fromBalance = Math.min(price, Math.max(0, cents(member.info.balance)))
+      moveBalance(state, member, 'balance', -fromBalance, '作品送礼')
+      moveBalance(state, member, 'balance_money', -(price - fromBalance), '作品送礼')
       giftLog(state).push({ from: member.info.member_id, to: work.uid, works_id: work.id, gift_id: gift.id, money: gift.money })
       return ok(null, '赠送成功')
     }),

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { FRIEND_MOBILE, VERIFIED_MEMBER_ID } from './state'
+import { SMS_CODE } from './endpoints/accountStore'
+import { cents, dayOf } from './endpoints/couponStore'
+import { HANGZHOU } from './endpoints/city'
+import { endpointServer } from './endpoints/testKit'
+import { DEMO_PAY_PASSWORD } from './endpoints/verify'
+
+// Every figure a summary endpoint sends is checked against the rows it summarises, after a day
+// of the member's own actions through the endpoints, for both demo members.
+
+type Call = (path: string, fields?: Record<string, string>) => Promise<{ code: number; message: string; data: any }>
+
+const ALL = { page: '1', page_size: '100' }
+const sum = (values: string[]) => values.reduce((total, v) => total + cents(v), 0)
+const DAY = 86400
+/** Moves of the balance that the earnings centre counts as earned. */
+const EARNED = ['城主分红', '每日红包', '出售兑换券', '分销佣金', '推广奖励', '团队奖励']
+
+/** Pays a trade as the member does: the hand-off, then the provider's notice of the simulated sheet. */
+async function pay(call: Call, outTradeNo: string) {
+  const handed = await call('/api/pay/pay', { out_trade_no: outTradeNo, pay_type: 'wechatpay' })
+  const prepay = handed.data?.data?.prepayid ?? new URLSearchParams(String(handed.data?.data ?? '')).get('prepay_id')
+  expect(prepay).toBeTruthy()
+  await call('/api/demogateway/notify', { prepay_id: prepay })
+}
+
+async function scriptedDay(call: Call) {
+  // Coupons: a listing of its own, a seeded listing bought and paid, a gift to the friend.
+  expect(await call('/api/Farmbeans/sell_beans', { price: '1.30', num: '12' })).toMatchObject({ code: 0 })
+  const [onSale] = (await call('/api/Farmbeans/beans_lists', ALL)).data.list
+  const order = await call('/api/Farmbeans/create_order', { beans_id: String(onSale.id), is_balance: '0' })
+  await pay(call, order.data.out_trade_no)
+  expect(await call('/api/member/verifypaypwd', { pwd: DEMO_PAY_PASSWORD })).toMatchObject({ code: 0 })
+  expect(await call('/api/Farmbeans/sell_beans2', { phone: FRIEND_MOBILE, num: '10' })).toMatchObject({ code: 0 })
+  // Money: the red packet, a gift in the player, a transfer to the friend.
+  expect(await call('/api/Farm/new_receive_bonus')).toMatchObject({ code: 0 })
+  expect(await call('/api/works/give_gift', { works_id: '7', gid: '6', object_id: '2' })).toMatchObject({ code: 0 })
+  expect(await call('/api/member/verifypaypwd', { pwd: DEMO_PAY_PASSWORD })).toMatchObject({ code: 0 })
+  expect(await call('/api/memberaccount/sw', { phone: FRIEND_MOBILE, num: '5.00' })).toMatchObject({ code: 0 })
+  // An exchange to an address of its own.
+  if (!(await call('/api/memberaddress/page', ALL)).data.list.length) {
+    await call('/api/memberaddress/add', { name: '王晓明', mobile: '13800000008', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 1 号', is_default: '1' })
+  }
+  const address = (await call('/api/memberaddress/page', ALL)).data.list.find((a: any) => a.is_default === 1)
+  expect(await call('/api/dh/exchange', { sku_id: '2', paytype: '0', address_id: String(address.id) })).toMatchObject({ code: 0 })
+}
+
+async function expectSummariesAgree(call: Call) {
+  const info = (await call('/api/member/info')).data
+  const bonus = (await call('/api/Farm/bonus')).data
+
+  // Coupons: the summary, the member record and the coupon log.
+  const beanLog = (await call('/api/Farmbeans/beans_log', ALL)).data.list as { title: string; beans: string; create_time: number }[]
+  expect(cents(bonus.beans)).toBe(cents(info.beans))
+  expect(sum(beanLog.map((l) => l.beans))).toBe(cents(info.beans))
+
+  // Balance: both parts against the balance log; the gift popup shows the same whole.
+  const balanceLog = (await call('/api/memberaccount/page', ALL)).data.list as { title: string; money: string; create_time: number }[]
+  const balance = cents(info.balance) + cents(info.balance_money)
+  expect(sum(balanceLog.map((l) => l.money))).toBe(balance)
+  expect(cents((await call('/api/works/gift_list')).data.balance_money)).toBe(balance)
+
+  // Locked coupons are the member's listings that have not sold; the quote is the listings' average.
+  const mine = (await call('/api/Farmbeans/my_beans_lists', ALL)).data.list as { status: number; num: number; price: string }[]
+  expect(bonus.beans_lock).toBe(mine.filter((l) => l.status !== 2).reduce((n, l) => n + l.num, 0))
+  const onSale = [...(await call('/api/Farmbeans/beans_lists', ALL)).data.list, ...mine.filter((l) => l.status === 0)] as { num: number; price: string }[]
+  const coupons = onSale.reduce((n, l) => n + l.num, 0)
+  expect(Number(bonus.beans_money)).toBeCloseTo(onSale.reduce((t, l) => t + l.num * Number(l.price), 0) / coupons, 4)
+
+  // The red packet: taken today when the balance log holds today's line, of yesterday's earnings.
+  const packets = balanceLog.filter((l) => l.title === '每日红包' && dayOf(l.create_time) === dayOf(Date.now() / 1000)).map((l) => l.money)
+  expect(bonus.status).toBe(packets.length ? 0 : cents(bonus.yesterday_money) > 0 ? 1 : -1)
+  expect(packets).toEqual(packets.length ? [`+${bonus.yesterday_money}`] : [])
+
+  // Trade orders name the seller as its listing did.
+  for (const done of (await call('/api/Farmbeans/order', { ...ALL, status: '1' })).data.data) {
+    expect(done).toMatchObject({ type: 1, nickname: 'VIP会员' })
+  }
+
+  // Exchange records: one coupon-log line each, for the coupons each record says it took; parcels under the record's number.
+  const records = (await call('/api/dh/page', ALL)).data.list as { id: number; market_price: number; delivery_no: string }[]
+  const exchanges = beanLog.filter((l) => l.title === '兑换商品')
+  expect(exchanges).toHaveLength(records.length)
+  expect(0 - sum(exchanges.map((l) => l.beans))).toBe(records.reduce((t, r) => t + r.market_price * 100, 0))
+  for (const record of records.filter((r) => r.delivery_no)) {
+    const parcels = (await call('/api/order/package', { order_id: String(record.id), type: '2' })).data
+    expect(parcels.map((p: any) => p.delivery_no)).toEqual([record.delivery_no])
+  }
+
+  // Cards: the wallet's count, the card list and the bank accounts withdrawals go to.
+  const cards = (await call('/api/member/bank_list')).data as { bank_no: string }[]
+  const banks = (await call('/api/memberbankaccount/page', ALL)).data.list.filter((a: any) => a.withdraw_type === 'bank')
+  expect(info.card_num).toBe(cards.length)
+  expect(banks.map((a: any) => a.bank_account).sort()).toEqual(cards.map((c) => c.bank_no).sort())
+
+  // Cities: the totals of the managed cities against their logs.
+  const cities = (await call('/api/city/city_list')).data
+  const dividends: { time: string; num: string }[] = []
+  for (const city of cities.rtlist) {
+    for (const lordship of (await call('/api/city/city_log', { code: city.code })).data.rtlist) {
+      if (lordship.nickname === info.nickname) dividends.push(...lordship.items)
+    }
+  }
+  expect(cents(cities.count.total)).toBe(sum(dividends.map((d) => d.num)))
+  const yesterday = dayOf(Date.now() / 1000 - DAY)
+  expect(cents(cities.count.yesterday)).toBe(sum(dividends.filter((d) => d.time.startsWith(yesterday)).map((d) => d.num)))
+
+  // The earnings centre: its figures against the lines of its log, day by day.
+  const total = (await call('/fenxiao/api/fenxiao/total')).data
+  if (info.is_fenxiao === 1) {
+    const days = Array.from({ length: 60 }, (_, i) => dayOf(Date.now() / 1000 - i * DAY))
+    const earnedOn = async (day: string) => {
+      const lines = (await call('/api/memberaccount/page2', { ...ALL, date: day })).data.list as { type_name: string; account_data: string }[]
+      return sum(lines.filter((l) => EARNED.includes(l.type_name)).map((l) => l.account_data))
+    }
+    const byDay = await Promise.all(days.map(earnedOn))
+    expect(cents(total.today_commission)).toBe(byDay[0])
+    expect(cents(total.yesterday_commission)).toBe(byDay[1])
+    expect(cents(total.all_commission)).toBe(byDay.reduce((t, n) => t + n, 0))
+  } else {
+    expect(total).toEqual({ status: 3 })
+  }
+}
+
+describe('stand-in summaries against their rows', () => {
+  it('the demo member: after a day of coupons, money, an exchange and its city dividend', async () => {
+    const s = endpointServer()
+    const call: Call = (path, fields) => s.call(path, fields)
+    await expectSummariesAgree(call)
+    expect(await call('/api/city/receive', { code: HANGZHOU })).toMatchObject({ code: 0 })
+    await scriptedDay(call)
+    await expectSummariesAgree(call)
+  })
+
+  it('the verified member: after a day with a card bound and a withdrawal', async () => {
+    const s = endpointServer()
+    const call: Call = (path, fields) => s.callAs(VERIFIED_MEMBER_ID, path, fields)
+    await expectSummariesAgree(call)
+    const card = { bank_type: '0', bank_name: '中国银行', bank_no: '6216610200004321', phone: '13800000008', uname: '王晓明', id_no: '110101199003070019' }
+    expect(await call('/api/member/bank_add', card)).toMatchObject({ code: 0 })
+    expect(await call('/api/member/bank_add2', { code: SMS_CODE })).toMatchObject({ code: 0 })
+    await scriptedDay(call)
+    const [bank] = (await call('/api/memberbankaccount/page', ALL)).data.list.filter((a: any) => a.withdraw_type === 'bank')
+    expect(
+      await call('/api/memberwithdraw/apply2', {
+        apply_money: '20.00', transfer_type: 'bank', realname: bank.realname, mobile: bank.mobile, bank_name: bank.branch_bank_name,
+        account_number: bank.bank_account, applet_type: '0', type: '0',
+      }),
+    ).toMatchObject({ code: 0 })
+    await expectSummariesAgree(call)
+  })
+})
+
+// The distribution programme's figures (the distribution centre, team, VIP and order counts)
+// join here as a block of their own once their endpoints work them out from their rows.
