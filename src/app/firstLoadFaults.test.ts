@@ -2,11 +2,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { findRoutes } from '../../build/pageRoutes'
-import { endpointFiles } from '../../server/endpoints'
-import type { Handler } from '../../server/registry'
-import { memberFor } from '../../server/registry'
-import { createState } from '../../server/state'
 import { createFakePlatform, openPage, type PageHandles } from '../../test/harness'
+import { standIn } from '../../test/harness/standIn'
 import { unmountAll } from '../../test/harness/mounted'
 
 // Every page, opened alone through the shell with the stand-in server behind it, while one
@@ -60,26 +57,6 @@ const setups: Record<string, Setup> = {
       { storage: { [`${kind}OrderCreateData`]: order } },
     ]),
   ),
-}
-
-// The first demo member: its order, cart and records are the stand-in's seeds.
-const DEMO_MEMBER_ID = 1
-
-/** The stand-in server in process, with the demo member signed in. */
-function standIn() {
-  const state = createState()
-  const handlers = new Map<string, Handler>()
-  for (const register of endpointFiles) register({ on: (path, handler) => handlers.set(path, handler) }, state)
-  const token = state.issueToken(DEMO_MEMBER_ID)
-  return {
-    token,
-    async answer(path: string, fields: Record<string, string>): Promise<HttpResponse> {
-      const handler = handlers.get(path)
-      if (!handler) return { statusCode: 404, data: { code: -1, message: '接口不存在', data: null } }
-      const body = await handler({ method: 'POST', path, fields, member: memberFor(state, fields), origin: 'https://app.test' })
-      return { statusCode: 200, data: structuredClone(body) }
-    },
-  }
 }
 
 type Fault = (real: () => Promise<HttpResponse>) => Promise<HttpResponse>
