@@ -97,16 +97,19 @@ test.describe('verification and bank cards', () => {
     expect(charged).toMatchObject({ out_trade_no: trade?.out_trade_no, id: '1', code: SMS_CODE })
   })
 
-  test('the e-sign gate: real-name form first, then the e-sign step, then nothing is missing', async ({ page }) => {
+  test('the e-sign gate: real-name form first, then the e-sign step, which ends back on the page that sent the member', async ({ page }) => {
     await signInDemo(page)
-    await page.goto(`/#${FACE}`)
+    await page.goto(`/#${MEMBER_CENTRE}`)
+    await onRoute(page, MEMBER_CENTRE)
+    await page.evaluate((to) => (location.hash = to), FACE)
     await fillRealName(page)
 
-    // Back at the gate, the stand-in's e-sign step says it is simulated.
-    await onRoute(page, '/pay/tip')
-    const modal = page.locator('.van-dialog')
-    await expect(modal).toContainText('模拟')
-    await modal.getByRole('button', { name: '确定' }).click()
+    // Back at the gate, the stand-in's e-sign step shows in the web page and says it is simulated.
+    const step = await onRoute(page, '/pay/webview/webview')
+    const frame = step.frameLocator('iframe')
+    await expect(frame.locator('h1')).toHaveText('模拟：人脸识别与电子签约')
+    await frame.getByRole('button', { name: '确定' }).click()
+    await onRoute(page, MEMBER_CENTRE)
     await expect(page.locator('[data-test="page"]')).toHaveCount(1)
 
     // Once done, the gate lets the member through: with no page below it, home.

@@ -15,8 +15,15 @@ export interface WalkOrder {
   /** Each member's sign-in token ('' for the visitor) and server session. */
   tokens: Record<Member, string>
   sessions: Record<Member, string>
-  /** Where the walk writes what it reached: route → the taps that reached it first. */
+  /** Where the walk writes what it found (a `WalkResult`). */
   out: string
+}
+
+export interface WalkResult {
+  /** Route → the taps that reached it first. */
+  reached: [string, string][]
+  /** Pages whose bar offered the wrong way back, or none: what is wrong, where and how it was reached. */
+  bars: string[]
 }
 
 const TABS = tabItems.map((t) => t.path)
@@ -46,6 +53,19 @@ const WALK_MS = 60_000
 const WALK_TIME = 4 * 60_000
 /** The longest wait for a page to settle; a page still busy then is walked as it stands. */
 const SETTLE_MS = 5000
+
+/** Pages that lead a member's back to the member centre: their bar shows back even when open alone. */
+const BACK_TO_CENTRE = [
+  '/otherpages/member/balance/balance',
+  '/otherpages/member/balance/balance2',
+  '/otherpages/fenxiao/index/index',
+  '/otherpages/fenxiao/apply/apply',
+]
+/** Pages whose own design gives the way back in place of the bar's: the recovery's close icon, the seed checkout's 取消. */
+const OWN_WAY_BACK: Record<string, string> = {
+  '/otherpages/login/find/find': '[aria-label="关闭"]',
+  '/otherpages/tarnel/payPage/payPage': '[data-test="seed-pay-cancel"]',
+}
 
 // Controls that pay, delete, sign out or send something; their labels say so.
 // Those that open the next step of one (提现, 充值, 申请, 登录, 注册, 购买, 兑换, 结算) are tapped:
@@ -175,6 +195,28 @@ function aim(index: number): { x: number; y: number } | null {
 }
 
 /**
+ * What is wrong with the way back the page on show offers at the top of its screen, or null: a
+ * page with a page below shows back, one open alone the way home (back, for the pages that lead
+ * their back to the member centre), a tab neither; a page still loading is not judged.
+ */
+function barFault(args: { tabs: string[]; toCentre: string[]; own: Record<string, string> }): string | null {
+  const shown = document.querySelector('[data-test="page"][data-visible="true"]')
+  if (!shown || shown.querySelector('[data-test="page-loading"]')) return null
+  const route = shown.getAttribute('data-route') ?? ''
+  const seen = (el: Element) => (el as HTMLElement).checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+  const own = args.own[route]
+  if (own) return Array.from(shown.querySelectorAll(own)).some(seen) ? null : `no ${own}`
+  const offered = Array.from(shown.querySelectorAll('[aria-label="返回"], [aria-label="首页"]'))
+    .filter((el) => seen(el) && el.getBoundingClientRect().bottom <= 120)
+    .map((el) => el.getAttribute('aria-label')!)
+  const below = shown.getAttribute('data-below') === 'true'
+  const wanted = args.tabs.includes(route) ? [] : [below || args.toCentre.includes(route) ? '返回' : '首页']
+  const got = [...new Set(offered)]
+  if (got.join() === wanted.join()) return null
+  return `${below ? 'with a page below' : 'alone'}, its bar offers ${got.join(' and ') || 'nothing'}, not ${wanted.join() || 'nothing'}`
+}
+
+/**
  * The page on show has settled, or has left the address `from`: it is the page the address names
  * (the one asked for, or where it sent the member), the shell's loading indicator is gone, no
  * request is in flight, nothing moves, and nothing has changed for a moment (a page that keeps
@@ -211,8 +253,11 @@ interface Job {
   at: string
 }
 
-async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions }: WalkOrder): Promise<Map<string, string>> {
+async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions }: WalkOrder): Promise<WalkResult> {
   const started = Date.now()
+  /** Each page's bar is judged once with a page below it and once alone, where the walk meets it so. */
+  const barsJudged = new Set<string>()
+  const bars: string[] = []
   /** Each route reached, with the taps that reached it first. */
   const reached = new Map<string, string>(TABS.map((t) => [t, 'a tab']))
   // The walk stops when every page is reached, or when its time is up, to name what it missed.
@@ -324,6 +369,25 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
     await settle(page)
   }
 
+  /**
+   * Judges the bar of the page on show, the first time the walk meets that page so (below
+   * another or alone); `settle` first when the page may still be on its way.
+   */
+  async function judgeBar(page: Page, how: string, settleFirst: boolean): Promise<void> {
+    const look = () =>
+      page.evaluate(() => {
+        const shown = document.querySelector('[data-test="page"][data-visible="true"]')
+        return shown ? `${shown.getAttribute('data-route')} ${shown.getAttribute('data-below')}` : ''
+      })
+    const key = await look()
+    if (!key || barsJudged.has(key)) return
+    if (settleFirst) await settle(page)
+    if ((await look()) !== key || barsJudged.has(key)) return
+    barsJudged.add(key)
+    const fault = await page.evaluate(barFault, { tabs: TABS, toCentre: BACK_TO_CENTRE, own: OWN_WAY_BACK })
+    if (fault) bars.push(`${key.split(' ')[0]}: ${fault} (${how})`)
+  }
+
   /** Taps it; the addresses the tap led to, in order. */
   async function tap(page: Page, item: Tappable): Promise<string[] | undefined> {
     const spot = await page.evaluate(aim, item.n)
@@ -358,6 +422,7 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
    */
   async function walk(page: Page, job: Job): Promise<void> {
     await open(page, job.at)
+    await judgeBar(page, `${job.member} opened ${job.at}`, false)
     // Where the page sends the member by itself (a gate) is reached by the tap that reached it.
     arrived(job, (await seen(page)).filter((at) => routeOf(at) !== routeOf(job.at) && routeOf(at) !== HOME), `${job.at} (by itself)`)
     const tried = new Set<string>()
@@ -435,6 +500,7 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
       if (led.length > 0) {
         arrived(job, led, how)
         count(next.look, routeOf(led.at(-1)!))
+        if (inApp(page)) await judgeBar(page, `${job.member}: ${how}`, true)
         // The member's back shows the page as the tap left it; else it opens afresh.
         if (inApp(page)) {
           await page.evaluate(() => history.back())
@@ -510,9 +576,8 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
   for (const context of contexts) await context.close()
   await browser.close()
 
-  return reached
+  return { reached: [...reached], bars }
 }
 
 const order = JSON.parse(readFileSync(process.argv[2]!, 'utf8')) as WalkOrder
-const reached = await walkAll(order)
-writeFileSync(order.out, JSON.stringify([...reached]))
+writeFileSync(order.out, JSON.stringify(await walkAll(order)))

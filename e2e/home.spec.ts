@@ -43,6 +43,11 @@ test.describe('storefront home', () => {
       category_id: '3', brand_id: '5', max_price: '150.00', order: 'discount_price', sort: 'desc', page: '1',
     })
     expect(requests.filter((r) => r.path === '/api/shopmember/add').map((r) => r.fields.site_id)).toEqual(['3'])
+
+    // The shop's bar leads back to the goods.
+    await expect(shop.locator('[data-test="diy-nav"] button[aria-label="首页"]')).toHaveCount(0)
+    await shop.locator('[data-test="diy-nav"] button[aria-label="返回"]').click()
+    await expect(page.locator(visiblePage)).toHaveAttribute('data-route', DETAIL)
   })
 
   test('a link to a designer page that is gone: the reason, and the bar\'s home control to the home tab', async ({ page }) => {

@@ -88,6 +88,18 @@ test.describe('app shell', () => {
       await expect.poll(() => new URL(page.url()).hash).toBe(`#${TABS[0].route}`)
     })
 
+    test('on the wallet, the bar shows back, not home, and it opens the member centre as the only page', async ({ page }) => {
+      await signInDemo(page)
+      await page.goto('/#/otherpages/member/balance/balance2')
+      const wallet = page.locator(visiblePage)
+      await expect(wallet.locator('[data-test="balance-money"]')).toBeVisible()
+      await expect(wallet.locator('[data-test="nav-bar"] button[aria-label="首页"]')).toHaveCount(0)
+
+      await wallet.locator('[data-test="nav-bar"] button[aria-label="返回"]').click()
+      await expect(page.locator(visiblePage)).toHaveAttribute('data-route', TABS[4].route)
+      await expect(page.locator('[data-test="page"]')).toHaveCount(1)
+    })
+
     test('on the wallet, the browser back opens the member centre as the only page', async ({ page }) => {
       await signInDemo(page)
       await page.goto('/#/otherpages/member/balance/balance2')

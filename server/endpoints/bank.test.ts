@@ -85,15 +85,21 @@ describe('real-name verification and the e-sign step', () => {
     expect(await post('/api/member/verify', { ...identity, id_timeend: '2045-01-01' })).toMatchObject({ code: 0 })
   })
 
-  it('the e-sign step needs a verification first; its route is an in-app page that says it is simulated', async () => {
-    const { get, post } = await start()
+  it('the e-sign step needs a verification first; its route shows in the app\'s web page a step that says it is simulated and hands back the gate', async () => {
+    const { get, post, base } = await start()
     expect(await get('/api/member/load_face_url')).toMatchObject({ code: -1, message: '请先完成实名认证' })
     await post('/api/member/verify', identity)
     const face = await get('/api/member/load_face_url')
     expect(face.code).toBe(0)
     const url = new URL(face.data.url, 'http://app')
-    expect(url.pathname).toBe('/pay/tip')
-    expect(url.searchParams.get('c')).toContain('模拟')
+    expect(url.pathname).toBe('/pay/webview/webview')
+    expect(url.searchParams.get('is_webview')).toBe('1')
+    expect(url.searchParams.get('link')).toBe(`${base}/demoesign/`)
+    const step = await fetch(url.searchParams.get('link')!)
+    expect(step.status).toBe(200)
+    const html = await step.text()
+    expect(html).toContain('模拟：人脸识别与电子签约')
+    expect(html).toContain(`parent.postMessage(${JSON.stringify([{ url: '/pay/face' }])}, '*')`)
     expect((await get('/api/member/info')).data.esign_time).toBeGreaterThan(0)
   })
 

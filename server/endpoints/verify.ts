@@ -1,14 +1,15 @@
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { checkPassword, VERIFIED_MEMBER_ID } from '../state'
 import { isMobile, passwordHash } from './accountStore'
 import { cardCount, register as bankCards } from './bank'
+import { ESIGN_PAGE } from './outside'
 
 // The member record, real-name verification, the face/e-sign step and the trade-password check,
 // and the bank cards that rest on the verification. The stand-in has no face/e-sign provider: opening the step counts as having done it, and the
-// route it hands out says so on screen.
+// page its route shows in the app's web page says so on screen.
 
 /** The demo members' trade password; the stand-in offers no way to set one. */
 export const DEMO_PAY_PASSWORD = '123456'
@@ -81,11 +82,12 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/member/load_face_url',
-    signedIn(({ member }) => {
+    signedIn((req) => {
+      const { member } = req
       if (member.info.verify !== 1) return fail(-1, '请先完成实名认证')
       if (member.info.esign_time <= 0) member.info.esign_time = now()
-      const query = new URLSearchParams({ t: '电子签约', c: '模拟：人脸识别与电子签约已完成' })
-      return ok({ url: `/pay/tip?${query}` })
+      const query = new URLSearchParams({ title: '电子签约', is_webview: '1', link: `${ownOrigin(req)}${ESIGN_PAGE}` })
+      return ok({ url: `/pay/webview/webview?${query}` })
     }),
   )
 

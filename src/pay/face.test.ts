@@ -1,5 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { createFakePlatform, fail, ok, openPage, type ScriptedServer } from '../../test/harness'
+import { standIn } from '../../test/harness/standIn'
+import { ESIGN_DONE, outsideReply } from '../../server/endpoints/outside'
 
 // The page the gate was opened over (the wallet home replaces itself with the gate).
 const BELOW = '/otherpages/gatetest/below'
@@ -106,5 +108,25 @@ describe('e-sign gate', () => {
     await app.settled()
     expect(app.route()).toBe('/pay/tip')
     expect(app.stack.pages.map((p) => p.path)).toEqual([BELOW, '/pay/tip'])
+  })
+
+  it('the stand-in\'s e-sign step ends as a provider\'s does: its "确定" hands the gate back, which finds nothing missing and returns below', async () => {
+    const server = standIn()
+    await server.answer('/api/member/verify', {
+      token: server.token, long: '1', uname: '演示会员', id_type: '0', id_no: '110101199001011234', id_timestart: '2020-01-01', id_timeend: '', phone: '13800000000',
+    })
+    const fake = createFakePlatform({ storage: { token: server.token } })
+    fake.server.otherwise((_req, record) => server.answer(record.path, record.fields))
+    const app = await openPage(BELOW, {}, { fake, pages })
+    await app.open('/pay/face')
+    await app.until(() => app.fake.webviews.length > 0, 'the e-sign step')
+    expect(app.fake.webviews[0]!.url).toBe('https://app.test/demoesign/')
+
+    // What the step's page posts on its "确定".
+    expect(outsideReply('/demoesign/', {})!.body).toContain(`parent.postMessage(${JSON.stringify(ESIGN_DONE)}, '*')`)
+    app.fake.webviews[0]!.post(ESIGN_DONE)
+    await app.until(() => app.route() === BELOW, 'the page that sent the member')
+    expect(app.stack.pages.map((p) => p.path)).toEqual([BELOW])
+    expect(app.server.calls('/api/member/info')).toHaveLength(2)
   })
 })

@@ -1,8 +1,8 @@
 // Floor 3, shell: page stack, lifecycle, route registry, tab bar; imports platform and locale.
-export { createStack, type Stack, type PageEntry, type BackSource, type NavigationError } from './stack'
+export { createStack, type Stack, type PageEntry, type BackSource, type BarControl, type NavigationError } from './stack'
 export {
-  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress,
-  usePageTimer, useCurrentPage, useLonePage, useStack, pageKey, stackKey,
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onMemberBack,
+  usePageTimer, useCurrentPage, useBarControl, useStack, pageKey, stackKey,
 } from './lifecycle'
 export { buildRoute, buildQuery, parseRoute, normalizePath, routeText, type Route, type Query, type QueryInput } from './route'
 export { isRegistered, registerPage, resolveOutsideRoute, pageLoader, prefetchPage } from './registry'

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks, Stack } from './stack'
+import type { BarControl, PageEntry, PageHooks, Stack } from './stack'
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 export const stackKey: InjectionKey<Stack> = Symbol('stack')
@@ -16,14 +16,14 @@ export function useCurrentPage(): PageEntry | undefined {
 }
 
 /**
- * Whether the calling page is open alone (a reload, a shared link, a cold start on a page that
- * is no tab), and the way home its bar then offers. Outside a page it is never alone.
+ * What the calling page's bar offers on its left (see the stack's `barControl`), and the way
+ * home the home control takes. Outside a page it is back, the page's own affair.
  */
-export function useLonePage(): { alone: ComputedRef<boolean>; goHome: () => void } {
+export function useBarControl(): { control: ComputedRef<BarControl>; goHome: () => void } {
   const page = useCurrentPage()
   const stack = getCurrentInstance() ? inject(stackKey, undefined) : undefined
   return {
-    alone: computed(() => !!page && !!stack && stack.alone(page)),
+    control: computed(() => (page && stack ? stack.barControl(page) : 'back')),
     goHome: () => void stack?.goHome(),
   }
 }
@@ -48,6 +48,23 @@ export const onPullDownRefresh = (fn: PageHooks['pullDownRefresh'][number]) => r
 export const onReachBottom = (fn: PageHooks['reachBottom'][number]) => register('reachBottom', fn)
 /** Return true to cancel the back; `from` tells a member's back from one the code started. */
 export const onBackPress = (fn: PageHooks['backPress'][number]) => register('backPress', fn)
+
+/**
+ * A member's back on this page (the back key, the bar's back, the browser's back) runs `fn`
+ * instead of closing the page, and the bar shows back even with no page below; a go-back the
+ * page's own code asks for passes.
+ */
+export function onMemberBack(fn: () => void): void {
+  const page = useCurrentPage()
+  if (!page) return
+  page.ownBack = true
+  onUnmounted(() => (page.ownBack = false))
+  register('backPress', ({ from }) => {
+    if (from === 'navigateBack') return false
+    fn()
+    return true
+  })
+}
 
 /**
  * Runs `fn` after `ms` only while the calling page is still open: a wait before leaving a

@@ -1,6 +1,6 @@
 import { defineComponent, h, resolveComponent } from 'vue'
 import { openPage } from '../../test/harness'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onBackPress, onHide, onLoad, onMemberBack, onReady, onShow, onUnload, useStack } from './lifecycle'
 import { buildRoute, parseRoute } from './route'
 import { resolveOutsideRoute } from './registry'
 import { routeFromHash } from './webHistory'
@@ -146,6 +146,24 @@ describe('a page open alone (a reload, a shared link)', () => {
 
     await app.open(route)
     expect(control(app)).toEqual(['返回'])
+  })
+
+  // A page that leads a member's back elsewhere (the wallet: the member centre as the only page).
+  const OwnBack = defineComponent({
+    setup() {
+      const stack = useStack()
+      onMemberBack(() => void stack.reLaunch('/pages/member/index/index'))
+      return () => h('p', '自己的返回')
+    },
+  })
+
+  it('a page that leads its back elsewhere shows back even alone, and that back goes where the page says', async () => {
+    const app = await openPage('/otherpages/t/own', {}, { pages: { ...alonePages, '/otherpages/t/own': OwnBack } })
+    expect(control(app)).toEqual(['返回'])
+    await app.tap('button[aria-label="返回"]')
+    await app.settled()
+    expect(paths(app)).toEqual(['/pages/member/index/index'])
+    expect(control(app)).toEqual([])
   })
 
   it('a member\'s back opens home; a back the page\'s code asks for still has nothing to go to', async () => {

@@ -5,6 +5,9 @@ import { isTabRoute, tabItems } from './tabs'
 
 export type BackSource = 'backbutton' | 'navigateBack'
 
+/** What a page's navigation bar offers on its left: back, the way home, or nothing (a tab). */
+export type BarControl = 'back' | 'home' | 'none'
+
 export interface PageHooks {
   load: ((query: Query) => void)[]
   show: (() => void)[]
@@ -31,6 +34,8 @@ export interface PageEntry {
   /** What the page exposes with defineExpose (methods other pages may call). */
   exposed: Record<string, unknown>
   alive: boolean
+  /** The page itself leads a member's back elsewhere, so back is there even with nothing below. */
+  ownBack: boolean
   /** The page component has mounted and its load hooks have run. */
   mounted: boolean
   hooks: PageHooks
@@ -79,6 +84,7 @@ export function createStack() {
       pulling: false,
       exposed: markRaw({}),
       alive: true,
+      ownBack: false,
       mounted: false,
       hooks: markRaw<PageHooks>({
         load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [],
@@ -174,6 +180,16 @@ export function createStack() {
   }
 
   /**
+   * The bar's control, as a phone's own bar draws it: back whenever a page lies below; on a page
+   * with nothing below, the way home, unless the page leads its back somewhere itself.
+   */
+  function barControl(entry: PageEntry): BarControl {
+    if (isTabRoute(entry.path)) return 'none'
+    if (pages.indexOf(entry) > 0) return 'back'
+    return entry.ownBack ? 'back' : 'home'
+  }
+
+  /**
    * Closes `delta` pages (at least one page stays). Back presses the top page may cancel. A
    * member's back on a page alone opens home: no back strands the member.
    */
@@ -223,6 +239,7 @@ export function createStack() {
     backTo,
     goHome,
     alone,
+    barControl,
     start,
     onChange(listener: () => void) {
       listeners.add(listener)

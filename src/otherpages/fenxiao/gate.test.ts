@@ -61,4 +61,14 @@ describe.each([APPLY, CENTRE])('%s', (route) => {
     await again.flush()
     expect(paths(again)).toEqual([BELOW])
   })
+
+  it('open alone, its bar shows back, not home, and that back opens the member centre as the only page', async () => {
+    const app = await openFenxiao(route, {}, { script })
+    await app.stack.reLaunch(route)
+    await app.settled()
+    expect(app.find('[data-test="nav-bar"] [aria-label="首页"]')).toBeNull()
+    await app.tap('[data-test="nav-bar"] [aria-label="返回"]')
+    await app.settled()
+    expect(paths(app)).toEqual(['/pages/member/index/index'])
+  })
 })

@@ -141,6 +141,22 @@ describe('a design that cannot be had', () => {
     await app.until(() => app.route() === HOME, 'the page below')
   })
 
+  // A shop home opened from a goods page, or from the farm's shop task, and a designer page from a link.
+  it.each([
+    ['/otherpages/shop/index/index', { site_id: 2 }],
+    [DIY, { id: 3 }],
+  ])('%s over another page: its bar goes back to it', async (route, query) => {
+    const fake = createFakePlatform()
+    fake.server.on('/api/diyview/info', ok({ global: { title: '店铺' }, value: [] }))
+    fake.server.on('/api/website/info', ok({ site_status: 1, close_reason: '' }))
+    const app = await openPage(HOME, {}, { fake })
+    await app.open(route, query)
+    await app.until(() => !!app.find('[data-test="site-footer"]'), 'the page body')
+    expect(app.find('[data-test="diy-nav"] [aria-label="首页"]')).toBeNull()
+    await app.tap('[data-test="diy-nav"] [aria-label="返回"]')
+    await app.until(() => app.route() === HOME, 'the page below')
+  })
+
   it('while the design is on its way, the shapes of blocks stand under the bar', async () => {
     const fake = createFakePlatform()
     const held = fake.server.defer('/api/diyview/info')

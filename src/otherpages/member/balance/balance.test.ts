@@ -167,4 +167,14 @@ describe('wallet back key', () => {
     await again.flush()
     expect(again.stack.pages.map((p) => p.path)).toEqual([BELOW])
   })
+
+  it.each([WALLET, PLAIN])('on %s open alone, the bar shows back, not home, and it opens the member centre as the only page', async (route) => {
+    const app = await open(route)
+    await app.stack.reLaunch(route)
+    await app.settled()
+    expect(app.find('[data-test="nav-bar"] [aria-label="首页"]')).toBeNull()
+    await app.tap('[data-test="nav-bar"] [aria-label="返回"]')
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual(['/pages/member/index/index'])
+  })
 })

@@ -72,18 +72,26 @@ describe('order logistics', () => {
     expect(img.getAttribute('src')).toBe(app.services.$util.getDefaultImage().default_goods_img)
   })
 
-  it('a refusal says so and opens the order list a second later', async () => {
+  it('a refusal says so and a second later the order list takes the page\'s place; back from it leads below, asking nothing', async () => {
     vi.useFakeTimers()
     const fake = signedIn()
     fake.server.on('/api/order/package', fail(-1, '订单不存在'))
-    const app = await openPage(ROUTE, { order_id: 9 }, { fake, pages })
+    const app = await openPage(DETAIL, {}, { fake, pages })
+    await app.open(ROUTE, { order_id: 9 })
     await app.flush()
     expect(fake.toasts.at(-1)?.title).toBe('未获取到订单信息！')
     await vi.advanceTimersByTimeAsync(999)
     expect(app.route()).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
     await app.settled()
-    expect(app.stack.pages.map((p) => p.path)).toEqual([ROUTE, ORDER_LIST])
+    expect(app.stack.pages.map((p) => p.path)).toEqual([DETAIL, ORDER_LIST])
+
+    await app.stack.navigateBack(1, 'backbutton')
+    await app.settled()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settled()
+    expect(app.stack.pages.map((p) => p.path)).toEqual([DETAIL])
+    expect(fake.server.calls('/api/order/package')).toHaveLength(1)
   })
 
   it('a refusal opens nothing once the member has closed the page', async () => {
