@@ -29,10 +29,11 @@ function setup() {
 }
 
 describe('member centre endpoints', () => {
-  it('need a member', async () => {
+  it('need a member: without a token "未登录", with one the server does not know the token has expired', async () => {
     const { call } = setup()
     for (const path of ['/api/member/couponnum', '/api/order/num', '/api/goodsbrowse/page', '/api/member/modifynickname', '/api/upload/headimg']) {
-      expect(await call(path, { token: 'nobody' })).toMatchObject({ code: -1, message: '未登录' })
+      expect(await call(path, { token: '' })).toMatchObject({ code: -1, message: '未登录' })
+      expect(await call(path, { token: 'nobody' })).toMatchObject({ code: -10009, message: '登录已过期，请重新登录' })
     }
   })
 
