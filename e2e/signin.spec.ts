@@ -85,3 +85,19 @@ test.describe('forced WeChat sign-in', () => {
     })
   }
 })
+
+test.describe('the agreement line', () => {
+  for (const route of ['/pages/login/login/login', '/pages/login/register/register']) {
+    test(`on ${route} its tick box is drawn at 0.7 of the 22 px box and ticks in #FFCC33`, async ({ page }) => {
+      await page.goto(`/#${route}`)
+      const box = page.locator(`${visiblePage} [data-test="agreement-check"]`)
+      await expect(box).toBeVisible()
+      const size = await box.boundingBox()
+      expect(size!.width).toBeCloseTo(22 * 0.7, 1)
+      expect(size!.height).toBeCloseTo(22 * 0.7, 1)
+      await box.check()
+      await expect(box).toHaveCSS('background-color', 'rgb(255, 204, 51)')
+      await expect(box).toHaveCSS('border-color', 'rgb(255, 204, 51)')
+    })
+  }
+})
