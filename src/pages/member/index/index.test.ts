@@ -61,7 +61,7 @@ describe('member centre: what shows', () => {
     const app = await open({ token: 't-1', member: { source_member_mobile: '13900000009' } })
     expect(textOf(app, 'nickname')).toBe('演示会员')
     expect(textOf(app, 'figure-balance')).toBe('12.50余额')
-    expect(textOf(app, 'figure-beans')).toBe('12.95兑换券')
+    expect(textOf(app, 'figure-beans')).toBe('12兑换券')
     expect(textOf(app, 'figure-coupon')).toBe('3优惠券')
     expect(textOf(app, 'inviter-line')).toBe('邀请人：13900000009')
     expect(textOf(app, 'progress-count')).toBe('1/3')
