@@ -59,4 +59,14 @@ test.describe('storefront home', () => {
     await expect(home).toHaveAttribute('data-route', HOME)
     await expect(home.locator('[data-test="diy-picture"] img')).toBeVisible()
   })
+
+  test('a designer page\'s background picture whose path holds ")" and \'"\' is that picture of the image domain', async ({ page, server }) => {
+    await server.reply('/api/diyview/info', { code: 0, message: '', data: { global: { title: '专题', bgColor: '#ffffff', bgImg: 'upload/diy/bg(1)".png' }, value: [] } })
+    await page.goto('/#/otherpages/diy/diy/diy?id=1')
+    const diy = page.locator(`${visiblePage} [data-test="diy-page"]`)
+    await expect(diy).toBeVisible()
+    const origin = new URL(page.url()).origin
+    await expect(diy).toHaveCSS('background-image', `url("${origin}/upload/diy/bg(1)%22.png")`)
+    await expect(diy).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  })
 })

@@ -61,3 +61,43 @@ test.describe('sign-in', () => {
     await expect(page.locator('[data-test="page"]')).toHaveCount(1)
   })
 })
+
+test.describe('forced WeChat sign-in', () => {
+  for (const viewport of [{ width: 320, height: 568 }, { width: 390, height: 844 }]) {
+    test(`at ${viewport.width}×${viewport.height} the agreement's tick box is on the screen beside the WeChat button`, async ({ page, server }) => {
+      await page.setViewportSize(viewport)
+      await server.reply('/api/login/wx_config', { code: 0, message: '', data: { force_wx_login: 1, wx_login: 0, bind_mobile: 1, share: 0, apple_check: 1 } })
+      await page.goto('/#/pages/login/login/login')
+      const screen = page.locator(`${visiblePage} [data-test="forced-wx"]`)
+      await expect(screen).toBeVisible()
+      await screen.locator('[data-test="forced-wx-button"]').tap()
+      await expect(page.locator('.van-toast', { hasText: '请同意协议' })).toBeVisible()
+
+      const box = await screen.locator('[data-test="agreement-check"]').boundingBox()
+      expect(box).not.toBeNull()
+      expect(box!.y).toBeGreaterThanOrEqual(0)
+      expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height)
+      // The whole line is in view, and the column does not make the page scroll.
+      const line = await screen.locator('[data-test="agreement-line"]').boundingBox()
+      expect(line!.y + line!.height).toBeLessThanOrEqual(viewport.height)
+      const host = page.locator(visiblePage)
+      expect(await host.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0)
+    })
+  }
+})
+
+test.describe('the agreement line', () => {
+  for (const route of ['/pages/login/login/login', '/pages/login/register/register']) {
+    test(`on ${route} its tick box is drawn at 0.7 of the 22 px box and ticks in #FFCC33`, async ({ page }) => {
+      await page.goto(`/#${route}`)
+      const box = page.locator(`${visiblePage} [data-test="agreement-check"]`)
+      await expect(box).toBeVisible()
+      const size = await box.boundingBox()
+      expect(size!.width).toBeCloseTo(22 * 0.7, 1)
+      expect(size!.height).toBeCloseTo(22 * 0.7, 1)
+      await box.check()
+      await expect(box).toHaveCSS('background-color', 'rgb(255, 204, 51)')
+      await expect(box).toHaveCSS('border-color', 'rgb(255, 204, 51)')
+    })
+  }
+})

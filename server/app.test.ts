@@ -192,14 +192,16 @@ describe('/api/Login/bindAlias', () => {
   })
 
   it.each([
-    ['no token', 'cid=cid-42'],
-    ['an unknown token', 'token=made-up&cid=cid-42'],
-  ])('answers 未登录 with %s and binds nothing', async (_name, body) => {
+    ['no token', 'cid=cid-42', { code: -1, message: '未登录', data: null }],
+    ['an empty token', 'token=&cid=cid-42', { code: -1, message: '未登录', data: null }],
+    // A token this server never issued or has forgotten: the client is to forget it too.
+    ['an unknown token', 'token=made-up&cid=cid-42', { code: -10009, message: '登录已过期，请重新登录', data: null }],
+  ])('refuses %s and binds nothing', async (_name, body, reply) => {
     const state = createState()
     const base = await start({ state })
     const res = await post(base, '/api/Login/bindAlias', body)
     expect(res.status).toBe(200)
-    expect(await res.json()).toEqual({ code: -1, message: '未登录', data: null })
+    expect(await res.json()).toEqual(reply)
     expect(state.members.get(1)?.cid).toBe('')
   })
 })
@@ -275,7 +277,7 @@ describe('test hook', () => {
     await post(base, '/__test/reset', '')
     expect(await (await fetch(`${base}/__test/requests`)).json()).toEqual([])
     expect(state.members.get(1)?.cid).toBe('')
-    expect(await (await post(base, '/api/Login/bindAlias', `token=${token}&cid=c2`)).json()).toMatchObject({ message: '未登录' })
+    expect(await (await post(base, '/api/Login/bindAlias', `token=${token}&cid=c2`)).json()).toMatchObject({ code: -10009 })
   })
 
   it('keeps each session apart: scripts, requests and state', async () => {

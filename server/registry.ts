@@ -45,7 +45,17 @@ export function memberFor(state: State, fields: Record<string, string>): Member 
   return state.memberByToken(fields.token)
 }
 
-/** Wraps a handler that needs a signed-in member; without one the call answers "未登录". */
+/** The code with which the client forgets its token and counts itself signed out. */
+export const TOKEN_EXPIRED = -10009
+
+/**
+ * Wraps a handler that needs a signed-in member. Without a token the call answers "未登录"; a
+ * token the server does not know (it restarted, or a password recovery dropped the member's
+ * tokens) has expired, and the client is told to forget it.
+ */
 export function signedIn(handler: MemberHandler): Handler {
-  return (req) => (req.member ? handler({ ...req, member: req.member }) : fail(-1, '未登录'))
+  return (req) => {
+    if (req.member) return handler({ ...req, member: req.member })
+    return req.fields.token ? fail(TOKEN_EXPIRED, '登录已过期，请重新登录') : fail(-1, '未登录')
+  }
 }

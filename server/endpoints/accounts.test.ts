@@ -157,6 +157,7 @@ describe('password recovery', () => {
     expect((await s.call('/api/findpassword/check_code', { ...step, code: SMS_CODE })).code).toBe(0)
     expect((await s.call('/api/findpassword/reset', { ...step, code: SMS_CODE, password: 'new456' })).code).toBe(0)
     expect(s.state.memberByToken(oldToken)).toBeUndefined()
+    expect(await s.call('/api/Login/bindAlias', { token: oldToken, cid: 'c' })).toMatchObject({ code: -10009, message: '登录已过期，请重新登录' })
     expect((await s.call('/api/login/login', { username: 'demo', password: 'demo123', ...(await s.captcha()) })).code).toBe(-1)
     expect((await s.call('/api/login/login', { username: 'demo', password: 'new456', ...(await s.captcha()) })).code).toBe(0)
     expect(await s.call('/api/findpassword/reset', { ...step, code: SMS_CODE, password: 'new789' })).toMatchObject({ code: -1, message: '请先获取动态码' })

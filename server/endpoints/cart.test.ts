@@ -21,7 +21,7 @@ function start() {
   const call = async (path: string, fields: Record<string, string> = {}, signedIn = true): Promise<Envelope & { data: any }> => {
     const handler = handlers.get(path)
     if (!handler) throw new Error(`no endpoint ${path}`)
-    return (await handler({ method: 'POST', path, fields: { token, ...fields }, member: signedIn ? state.memberByToken(token) : undefined })) as Envelope & {
+    return (await handler({ method: 'POST', path, fields: { ...(signedIn ? { token } : {}), ...fields }, member: signedIn ? state.memberByToken(token) : undefined })) as Envelope & {
       data: any
     }
   }

@@ -6,6 +6,7 @@ import { createState } from '../state'
 import { SMS_CODE, createMember, issueCaptcha } from './accountStore'
 import { register } from './member'
 import { register as verify } from './verify'
+import { endpointServer } from './testKit'
 
 function setup() {
   const state = createState()
@@ -29,11 +30,22 @@ function setup() {
 }
 
 describe('member centre endpoints', () => {
-  it('need a member', async () => {
+  it('need a member: without a token "未登录", with one the server does not know the token has expired', async () => {
     const { call } = setup()
     for (const path of ['/api/member/couponnum', '/api/order/num', '/api/goodsbrowse/page', '/api/member/modifynickname', '/api/upload/headimg']) {
-      expect(await call(path, { token: 'nobody' })).toMatchObject({ code: -1, message: '未登录' })
+      expect(await call(path, { token: '' })).toMatchObject({ code: -1, message: '未登录' })
+      expect(await call(path, { token: 'nobody' })).toMatchObject({ code: -10009, message: '登录已过期，请重新登录' })
     }
+  })
+
+  it('count the demo member\'s shop coupons and unread messages from its records', async () => {
+    const { call } = endpointServer()
+    expect((await call('/api/member/couponnum')).data).toBe(2)
+    expect((await call('/api/coupon/memberpage', { page: '1', page_size: '10' })).data.list).toHaveLength(2)
+    const unread = (await call('/sitemessage/api/message/unread_count')).data
+    expect(unread).toBeGreaterThan(99)
+    await call('/sitemessage/api/message/read_all')
+    expect((await call('/sitemessage/api/message/unread_count')).data).toBe(0)
   })
 
   it('count the demo member\'s unpaid order and page its history, newest first', async () => {

@@ -102,7 +102,7 @@ describe('pay endpoints', () => {
     const { base, state, token } = await start()
     const other = state.issueToken(99)
     expect((await post(base, '/api/pay/info', { out_trade_no: DEMO_TRADE_NO })).message).toBe('未登录')
-    expect((await post(base, '/api/pay/info', { token: other, out_trade_no: DEMO_TRADE_NO })).message).toBe('未登录')
+    expect((await post(base, '/api/pay/info', { token: other, out_trade_no: DEMO_TRADE_NO })).code).toBe(-10009)
     state.members.set(99, { ...state.members.get(1)!, info: { ...state.members.get(1)!.info, member_id: 99 } })
     expect((await post(base, '/api/pay/info', { token: other, out_trade_no: DEMO_TRADE_NO })).message).toBe('未找到支付信息')
     expect((await post(base, '/api/pay/pay', { token, out_trade_no: DEMO_TRADE_NO, pay_type: 'paypal' })).message).toBe('支付方式未开启')

@@ -25,12 +25,9 @@ export function balanceFigure(member: Pick<MemberInfo, 'balance' | 'balance_mone
   return formatCents((toCents(member.balance) ?? 0) + (toCents(member.balance_money) ?? 0))
 }
 
-/**
- * The coupons held, as the coupon pages show them: a gift's fee can leave part of a coupon,
- * and the centre's figure must not read less than the wallet's.
- */
+/** The coupons held, whole coupons only (the coupon pages show the exact figure); 0 without one. */
 export function beansFigure(member: Pick<MemberInfo, 'beans'>): number {
-  const n = Math.round(Number(member.beans) * 100) / 100
+  const n = Math.trunc(Number(member.beans))
   return Number.isFinite(n) ? n : 0
 }
 

@@ -65,6 +65,7 @@ describe('confirming receipt', () => {
     const app = await open()
     await app.tap('[data-test="confirm"]')
     expect(app.text()).toContain('确定已收到该商品吗？')
+    await app.opened()
     return app
   }
   const dialogOpen = (app: App) => {

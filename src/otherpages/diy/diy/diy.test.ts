@@ -24,6 +24,16 @@ const visible = (app: App, selector: string) => {
 }
 
 describe('designer page', () => {
+  it('its background pictures resolve against the image domain as quoted addresses, a quote in the path kept inside', async () => {
+    // (jsdom drops a url() holding a bracket, quoted or not; the end-to-end road shows one in Chromium.)
+    const path = 'upload/diy/bg".png'
+    const app = await open(DIY, { id: 1 }, { global: { bgColor: '#fff', bgImg: path }, value: [] })
+    expect(app.find('[data-test="diy-page"]')!.style.backgroundImage).toBe('url("https://app.test/upload/diy/bg\\".png")')
+
+    const top = await open(DIY, { id: 1 }, { global: { topIndexValue: { bgUrl: path, height: 120 } }, value: [] })
+    expect(top.find('[data-test="diy-index"]')!.style.backgroundImage).toBe('url("https://app.test/upload/diy/bg\\".png")')
+  })
+
   it('a design without blocks: the header, the footer and, while the design asks for it, the tab bar; no back', async () => {
     const app = await open(DIY, { id: 9 }, { global: { title: '专题', openBottomNav: 1 }, value: [] })
     expect(app.server.last('/api/diyview/info')!.fields).toMatchObject({ id: '9' })

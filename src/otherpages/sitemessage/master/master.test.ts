@@ -67,6 +67,14 @@ describe('message centre', () => {
     expect(row('coupon').querySelector('img')!.getAttribute('src')).toContain('message/message.png')
   })
 
+  it('"全部已读" carries the clear icon, not a trash can', async () => {
+    const app = await openPage(ROUTE, {}, { fake: signedIn() })
+    const readAll = app.find('[data-test="read-all"]')!
+    expect(readAll.textContent?.trim()).toBe('全部已读')
+    expect(readAll.querySelector('.van-icon-clear')).not.toBeNull()
+    expect(readAll.querySelector('.van-icon-delete-o, .van-icon-delete')).toBeNull()
+  })
+
   it('marks everything read once however quick the second tap, and the badges go', async () => {
     const app = await openPage(ROUTE, {}, { fake: signedIn() })
     const pending = app.server.defer('/sitemessage/api/message/read_all')

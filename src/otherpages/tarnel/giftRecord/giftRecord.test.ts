@@ -44,11 +44,24 @@ describe('gift records', () => {
     expect(app.stack.top.value?.query).toEqual({ order_id: '1', type: '2' })
   })
 
+  it('a tap on "确定" while the dialog opens sends nothing; once it has opened it confirms', async () => {
+    const app = await open()
+    app.server.on('/api/Giftbag/harvest', ok(null, '确认成功'))
+    await app.tap('[data-test="confirm-receipt"]')
+    await app.tap('text=确定')
+    expect(app.server.calls('/api/Giftbag/harvest')).toHaveLength(0)
+    expect(dialogShown(app)).toBe(true)
+    await app.opened()
+    await app.tap('text=确定')
+    expect(app.server.calls('/api/Giftbag/harvest')).toHaveLength(1)
+  })
+
   it('keeps the dialog after a lost confirmation, then confirms once, reloads from page 1 and closes it', async () => {
     const app = await open()
     expect(dialogShown(app)).toBe(false)
     await app.tap('[data-test="confirm-receipt"]')
     expect(dialogShown(app)).toBe(true)
+    await app.opened()
     expect(app.find('.tqm-dialog')!.textContent?.replace(/\s+/g, '')).toBe('提示确定已收到该商品吗？取消确定')
     app.server.fail('/api/Giftbag/harvest')
     await app.tap('text=确定')
@@ -72,6 +85,7 @@ describe('gift records', () => {
     const app = await open()
     app.server.on('/api/Giftbag/harvest', fail(-1, '该礼包尚未发货'))
     await app.tap('[data-test="confirm-receipt"]')
+    await app.opened()
     await app.tap('text=确定')
     expect(app.fake.toasts.at(-1)?.title).toBe('该礼包尚未发货')
     expect(app.server.calls('/api/Giftbag/page')).toHaveLength(1)

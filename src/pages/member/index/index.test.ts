@@ -61,7 +61,7 @@ describe('member centre: what shows', () => {
     const app = await open({ token: 't-1', member: { source_member_mobile: '13900000009' } })
     expect(textOf(app, 'nickname')).toBe('演示会员')
     expect(textOf(app, 'figure-balance')).toBe('12.50余额')
-    expect(textOf(app, 'figure-beans')).toBe('12.95兑换券')
+    expect(textOf(app, 'figure-beans')).toBe('12兑换券')
     expect(textOf(app, 'figure-coupon')).toBe('3优惠券')
     expect(textOf(app, 'inviter-line')).toBe('邀请人：13900000009')
     expect(textOf(app, 'progress-count')).toBe('1/3')
@@ -126,6 +126,35 @@ describe('member centre: what shows', () => {
     expect(app.find('.page-loading-cover')).toBeNull()
     expect(app.fake.toasts.map((t) => t.title)).toContain('接口错误')
     expect(shown(app, 'orders-card')).toBe(true)
+  })
+})
+
+describe('member centre: a token the server no longer knows', () => {
+  const expired = fail(-10009, '登录已过期，请重新登录')
+  const memberCalls = ['/api/member/info', '/api/member/couponnum', '/api/order/num', '/api/goodsbrowse/page', '/sitemessage/api/message/unread_count']
+
+  it('is forgotten and the signed-out centre shows, with no "未登录"', async () => {
+    const app = await open({ token: 'stale' }, (fake) => {
+      for (const path of memberCalls) fake.server.on(path, expired)
+    })
+    app.services.$store.addonIsExit.sitemessage = 1
+    await app.settled()
+    expect(app.fake.storage.has('token')).toBe(false)
+    expect(shown(app, 'login-block')).toBe(true)
+    for (const signedInOnly of ['member-block', 'settings-icon', 'message-icon', 'inviter-line']) expect(shown(app, signedInOnly)).toBe(false)
+    expect(textOf(app, 'progress-button')).toBe('立即加入')
+    expect(textOf(app, 'history-empty')).toBe('暂无数据')
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['登录已过期，请重新登录'])
+
+    // The next visit asks nothing of the member's own and says nothing.
+    const before = memberCalls.map((path) => app.server.calls(path).length)
+    await app.services.$util.redirectTo('/otherpages/demo/tool')
+    await app.settled()
+    await app.services.$util.goBack()
+    await app.settled()
+    expect(memberCalls.map((path) => app.server.calls(path).length)).toEqual(before)
+    expect(app.fake.toasts).toHaveLength(1)
+    expect(shown(app, 'login-block')).toBe(true)
   })
 })
 

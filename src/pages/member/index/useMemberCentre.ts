@@ -99,6 +99,11 @@ export function useMemberCentre(services: Services) {
         if (list) goodsList.value = list
       }),
     ])
+    // A reply that ended the session (an expired token) has had the token forgotten.
+    if (!storage.text(keys.token)) {
+      token.value = ''
+      signedOut()
+    }
   }
 
   // The add-on switches arrive with the app's show, possibly after this page's.
