@@ -45,13 +45,13 @@ test.describe('distribution', () => {
     const vip = page.locator(visiblePage)
     await expect(vip.locator('[data-test="vip-validity"]')).toHaveText('您还没有开通会员！')
     await vip.getByText('季会员', { exact: true }).click()
-    await expect(vip.locator('[data-test="vip-goods"]')).toHaveCount(2)
+    await expect(vip.locator('[data-test="vip-goods"]')).toHaveCount(1)
     await vip.locator('[data-test="vip-coupon-button"]').first().click()
     await expect(page.getByText('请先开通会员')).toBeVisible()
     await vip.locator('[data-test="vip-buy"]').first().click()
     const detail = page.locator(visiblePage)
     await expect(detail).toHaveAttribute('data-route', '/otherpages/goods/detail/detail')
-    await expect(detail).toContainText('VIP会员礼包')
+    await expect(detail).toContainText('VIP会员礼包 季卡')
   })
 
   test('paying for the VIP gift bag makes the member a VIP member: the VIP page, the member centre and VIP prices follow', async ({ page }) => {

@@ -29,10 +29,13 @@ describe('the price of a goods variant', () => {
     expect(new Set(Object.values(apples).filter((p) => p !== undefined))).toEqual(new Set([expected.apples]))
     expect(apples.pack).toBe(expected.apples)
     expect(apples.strip).toBe(expected.apples)
-    // The oranges are on the VIP page; the demo member may buy no more of them.
+    // The demo member may buy no more of the oranges.
     const oranges = await prices(3)
-    expect(oranges.vipPage).toBe(expected.oranges)
     expect(new Set(Object.values(oranges).filter((p) => p !== undefined))).toEqual(new Set([expected.oranges]))
+    // The VIP page's quarter bag, at one price for everyone.
+    const bag = await prices(12)
+    expect(bag.vipPage).toBe('99.00')
+    expect(new Set(Object.values(bag).filter((p) => p !== undefined))).toEqual(new Set(['99.00']))
   })
 
   it('the price sort orders by the price each card shows the member', async () => {

@@ -5,6 +5,7 @@ import type { Member, State } from '../state'
 import { checkPassword, VERIFIED_MEMBER_ID } from '../state'
 import { isMobile, passwordHash } from './accountStore'
 import { register as bankCards } from './bank'
+import { programmeFields } from './fenxiaoStore'
 
 // The member record, real-name verification, the face/e-sign step and the trade-password check,
 // and the bank cards that rest on the verification. The stand-in has no face/e-sign provider: opening the step counts as having done it, and the
@@ -60,7 +61,8 @@ function verifyError(member: Member, f: Record<string, string>): string | undefi
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/member/info',
-    signedIn(({ member }) => ok(member.info)),
+    // The inviter, level and progress fields are worked out from the programme's records.
+    signedIn(({ member }) => ok({ ...member.info, ...programmeFields(state, member) })),
   )
 
   api.on(
