@@ -53,7 +53,7 @@ describe('distribution stand-in', () => {
       expect(await s.as(7, path, { page: '1', page_size: '8', type: '1' }), path).toMatchObject({ code: -1, message: '您的账户已被冻结' })
     }
     expect((await s.as(7, '/fenxiao/api/fenxiao/detail')).data.status).toBe(-1)
-    expect((await s.as(3, '/fenxiao/api/fenxiao/poster')).data.path).toBe('upload/poster/fenxiao_3.png')
+    expect((await s.as(3, '/fenxiao/api/fenxiao/poster')).data.path).toMatch(/^data:image\/svg\+xml;base64,/)
   })
 
   it('takes an application in application mode and approves it the second time its status is asked', async () => {

@@ -1,7 +1,8 @@
 import type { Envelope } from '../envelope'
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
+import { appLink, promotionPoster, svgAddress } from '../pictures/poster'
 import type { Member, State } from '../state'
 import { cents, pageOf, yuan } from './couponStore'
 import { commissionFigures } from './earnings'
@@ -210,8 +211,13 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
+  // The poster's QR code opens the invitation page with the member as the inviter.
   api.on(
     '/fenxiao/api/fenxiao/poster',
-    unfrozen((member) => ok({ path: `upload/poster/fenxiao_${member.info.member_id}.png` })),
+    signedIn((req) => {
+      const id = req.member.info.member_id
+      if (isFrozen(recordOf(req.member))) return fail(-1, FROZEN)
+      return ok({ path: svgAddress(promotionPoster(id, appLink(ownOrigin(req), `/otherpages/tarnel/appDownload/appDownload?suid=${id}`))) })
+    }),
   )
 }
