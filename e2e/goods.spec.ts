@@ -45,4 +45,23 @@ test.describe('goods detail', () => {
     expect(created[0]!.fields).toMatchObject({ sku_id: '5', num: '1' })
     expect(created[0]!.fields.cart_ids).toBeUndefined()
   })
+
+  test('a goods shared to a WeChat friend: the shared link opens that goods', async ({ page, context }) => {
+    await signInDemo(page)
+    await page.goto(`/#${DETAIL}?sku_id=5`)
+    const detail = page.locator(visiblePage)
+    await detail.locator('[data-test="share-icon"]').click()
+    await detail.locator('[data-test="share-session"]').click()
+    const sheet = page.locator('[data-test="sim-sheet"]')
+    const link = await sheet.locator('p', { hasText: '/h5/#' }).textContent()
+    expect(link).toMatch(/\/h5\/#\/otherpages\/goods\/detail\/detail\?sku_id=5&suid=1$/)
+    await sheet.getByRole('button', { name: '分享' }).click()
+
+    // The friend opens it in a browser of their own.
+    const friend = await context.newPage()
+    await friend.goto(link!)
+    const opened = friend.locator(visiblePage)
+    await expect(opened).toHaveAttribute('data-route', DETAIL)
+    await expect(opened.locator('[data-test="row-spec"]')).toContainText('规格/10斤装')
+  })
 })
