@@ -5,7 +5,7 @@ const APPLY = '/otherpages/fenxiao/apply/apply'
 const CENTRE = '/otherpages/fenxiao/index/index'
 
 test.describe('distribution', () => {
-  test('a non-member applies as distributor, waits for review, then opens the centre and its team list', async ({ page, server }) => {
+  test('a non-member applies as distributor, waits for review, then opens the centre and the team it invited', async ({ page, server }) => {
     await signInDemo(page)
     // The operator runs the application form instead of VIP membership.
     await server.reply('/fenxiao/api/config/fenxiao', { code: 0, message: '', data: { fenxiao_condition: 0 } }, 10)
@@ -34,9 +34,10 @@ test.describe('distribution', () => {
     await distribution.locator('[data-test="centre-team"]').click()
     const team = page.locator(visiblePage)
     await expect(team).toHaveAttribute('data-route', '/otherpages/fenxiao/team/team')
-    await expect(team).toContainText('暂无团队成员')
+    // The members the demo member invited, the verified one among them.
+    await expect(team).toContainText('实名会员')
     await team.getByRole('tab', { name: '推荐会员' }).click()
-    await expect(team).toContainText('暂无推荐会员')
+    await expect(team).toContainText('实名会员')
   })
 
   test('a member opens VIP membership and goes from a tier\'s goods to the goods detail', async ({ page }) => {
@@ -45,13 +46,14 @@ test.describe('distribution', () => {
     const vip = page.locator(visiblePage)
     await expect(vip.locator('[data-test="vip-validity"]')).toHaveText('您还没有开通会员！')
     await vip.getByText('季会员', { exact: true }).click()
-    await expect(vip.locator('[data-test="vip-goods"]')).toHaveCount(2)
+    await expect(vip.locator('[data-test="vip-goods"]')).toHaveCount(1)
     await vip.locator('[data-test="vip-coupon-button"]').first().click()
     await expect(page.getByText('请先开通会员')).toBeVisible()
     await vip.locator('[data-test="vip-buy"]').first().click()
     const detail = page.locator(visiblePage)
     await expect(detail).toHaveAttribute('data-route', '/otherpages/goods/detail/detail')
-    await expect(detail).toContainText('VIP会员礼包')
+    await expect(detail).toContainText('会员期限/季卡')
+    await expect(detail).toContainText('会员期 90 天')
   })
 
   test('paying for the VIP gift bag makes the member a VIP member: the VIP page, the member centre and VIP prices follow', async ({ page }) => {

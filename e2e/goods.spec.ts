@@ -67,4 +67,23 @@ test.describe('goods detail', () => {
     await expect(checkout).toHaveAttribute('data-route', CHECKOUT)
     await expect(checkout.locator('[data-test="goods-line"]', { hasText: '赣南脐橙' }).locator('[data-test="goods-price"]')).toHaveText('￥56.00')
   })
+
+  test('a goods shared to a WeChat friend: the shared link opens that goods', async ({ page, context }) => {
+    await signInDemo(page)
+    await page.goto(`/#${DETAIL}?sku_id=5`)
+    const detail = page.locator(visiblePage)
+    await detail.locator('[data-test="share-icon"]').click()
+    await detail.locator('[data-test="share-session"]').click()
+    const sheet = page.locator('[data-test="sim-sheet"]')
+    const link = await sheet.locator('p', { hasText: '/h5/#' }).textContent()
+    expect(link).toMatch(/\/h5\/#\/otherpages\/goods\/detail\/detail\?sku_id=5&suid=1$/)
+    await sheet.getByRole('button', { name: '分享' }).click()
+
+    // The friend opens it in a browser of their own.
+    const friend = await context.newPage()
+    await friend.goto(link!)
+    const opened = friend.locator(visiblePage)
+    await expect(opened).toHaveAttribute('data-route', DETAIL)
+    await expect(opened.locator('[data-test="row-spec"]')).toContainText('规格/10斤装')
+  })
 })

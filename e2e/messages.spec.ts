@@ -26,7 +26,8 @@ test.describe('messages', () => {
 
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', MESSAGE_CENTRE)
     await expect(group('new_system').locator('[data-test="message-badge"]')).toHaveCount(0)
-    await expect(group('order').locator('[data-test="message-badge"]')).toHaveText('2')
+    // The demo member's order notices: today's unpaid order is not read yet.
+    await expect(group('order').locator('[data-test="message-badge"]')).toHaveText('1')
     await messages.locator('[data-test="read-all"]').click()
     await expect(messages.locator('[data-test="message-badge"]')).toHaveCount(0)
 

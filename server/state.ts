@@ -171,7 +171,8 @@ function verifiedMember(demo: DemoSettings): Member {
       ...base.info, member_id: VERIFIED_MEMBER_ID, username: settings.account, nickname: '实名会员', headimg: 'upload/headimg/verified.png',
       mobile: settings.mobile, balance: '200.00', balance_money: '80.00', verify: 1, realname: '王晓明', id_no: '110101199003070019',
       id_timestart: '2020-03-01', id_timeend: '2040-03-01', esign_time: Math.floor(Date.now() / 1000) - 30 * 86400,
-      is_fenxiao: 1, fenxiao_level: 1, fenxiao_level_name: '银卡会员',
+      // Invited by the demo member.
+      is_fenxiao: 1, source_member: 1,
     },
   }
 }
@@ -181,11 +182,12 @@ function verifiedMember(demo: DemoSettings): Member {
  * their records by these ids); they sign in with the demo password.
  */
 export const DISTRIBUTION_DEMOS = [
-  { member_id: 3, username: 'vip', nickname: 'VIP会员', is_fenxiao: 1, fenxiao_level_name: '银卡会员' },
-  { member_id: 4, username: 'expired', nickname: '过期会员', is_fenxiao: 0, fenxiao_level_name: '' },
-  { member_id: 5, username: 'pending', nickname: '待审会员', is_fenxiao: 0, fenxiao_level_name: '' },
-  { member_id: 6, username: 'rejected', nickname: '未通过会员', is_fenxiao: 0, fenxiao_level_name: '' },
-  { member_id: 7, username: 'frozen', nickname: '冻结分销商', is_fenxiao: 1, fenxiao_level_name: '银卡会员' },
+  // The two distributors were invited by the demo member.
+  { member_id: 3, username: 'vip', nickname: 'VIP会员', is_fenxiao: 1, source_member: 1 },
+  { member_id: 4, username: 'expired', nickname: '过期会员', is_fenxiao: 0, source_member: 0 },
+  { member_id: 5, username: 'pending', nickname: '待审会员', is_fenxiao: 0, source_member: 0 },
+  { member_id: 6, username: 'rejected', nickname: '未通过会员', is_fenxiao: 0, source_member: 0 },
+  { member_id: 7, username: 'frozen', nickname: '冻结分销商', is_fenxiao: 1, source_member: 1 },
 ] as const
 
 function distributionMembers(demo: DemoSettings): Member[] {

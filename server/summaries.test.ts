@@ -15,8 +15,8 @@ type Call = (path: string, fields?: Record<string, string>) => Promise<{ code: n
 const ALL = { page: '1', page_size: '100' }
 const sum = (values: string[]) => values.reduce((total, v) => total + cents(v), 0)
 const DAY = 86400
-/** Moves of the balance that the earnings centre counts as earned. */
-const EARNED = ['城主分红', '每日红包', '出售兑换券', '分销佣金', '推广奖励', '团队奖励']
+/** The lines of the balance log that are distribution commissions, what the earnings centre sums. */
+const EARNED = ['分销佣金', '推广奖励', '团队奖励']
 
 /** Pays a trade as the member does: the hand-off, then the provider's notice of the simulated sheet. */
 async function pay(call: Call, outTradeNo: string) {
@@ -107,7 +107,7 @@ async function expectSummariesAgree(call: Call) {
   const yesterday = dayOf(Date.now() / 1000 - DAY)
   expect(cents(cities.count.yesterday)).toBe(sum(dividends.filter((d) => d.time.startsWith(yesterday)).map((d) => d.num)))
 
-  // The earnings centre: its figures against the lines of its log, day by day.
+  // The earnings centre: its commission figures against the commission lines of its log, day by day.
   const total = (await call('/fenxiao/api/fenxiao/total')).data
   if (info.is_fenxiao === 1) {
     const days = Array.from({ length: 60 }, (_, i) => dayOf(Date.now() / 1000 - i * DAY))

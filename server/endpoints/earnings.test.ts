@@ -44,8 +44,8 @@ describe('stand-in earnings and ranking', () => {
     const s = endpointServer()
     expect((await s.call('/fenxiao/api/fenxiao/total')).data).toEqual({ status: 3 })
     s.demo.info.is_fenxiao = 1
-    // No commissions: its earnings are the city dividends of its balance log (8.30 and 11.70 yesterday).
-    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '20.00', today_commission: '0.00', yesterday_commission: '11.70' })
+    // No commissions: the city dividends of its balance log are no commission.
+    expect((await s.call('/fenxiao/api/fenxiao/total')).data).toMatchObject({ status: 1, all_commission: '0.00', today_commission: '0.00', yesterday_commission: '0.00' })
     // The demo member's day holds only the moves of its balance.
     const yesterday = dayOf(Math.floor(Date.now() / 1000) - 86400)
     expect((await s.call('/api/memberaccount/page2', { page: '1', date: yesterday })).data.list.map((r: { type_name: string }) => r.type_name)).toEqual(['城主分红'])

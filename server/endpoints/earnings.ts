@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import { VERIFIED_MEMBER_ID, type State } from '../state'
-import { cents, couponArea, dayOf, pageOf, yuan } from './couponStore'
+import { couponArea, dayOf, pageOf, yuan } from './couponStore'
 
 // The earnings centre's account log by day (the distributors' commissions and the moves of the
 // balance) and the commission summary, worked out from those rows, and the campaign ranking
@@ -63,20 +63,6 @@ const monthOf = (seconds: number) => dayOf(seconds).slice(0, 7)
 /** The member's commission figures, each the sum of its rows: today, yesterday, this month, last month and all. */
 export function commissionFigures(state: State, memberId: number) {
   return figuresOf(commissionArea(state).get(memberId) ?? [])
-}
-
-/** The moves of the balance that are earnings, not money the member put in or was given. */
-const EARNINGS = new Set(['城主分红', '每日红包', '出售兑换券'])
-
-/**
- * The earnings centre's figures: the commissions and the earnings among the balance's moves,
- * the same lines its log lists.
- */
-function earningsFigures(state: State, memberId: number) {
-  const balance = (couponArea(state).balanceLogs.get(memberId) ?? [])
-    .filter((e) => EARNINGS.has(e.title))
-    .map((e) => ({ type_name: e.title, money: cents(e.money), at: e.create_time }))
-  return figuresOf([...(commissionArea(state).get(memberId) ?? []), ...balance])
 }
 
 function figuresOf(mine: Commission[]) {
@@ -147,7 +133,7 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/fenxiao/api/fenxiao/total',
-    signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? { status: 1, ...earningsFigures(state, member.info.member_id) } : { status: 3 })),
+    signedIn(({ member }) => ok(member.info.is_fenxiao === 1 ? { status: 1, ...commissionFigures(state, member.info.member_id) } : { status: 3 })),
   )
 
   const startedAt = now()

@@ -1,12 +1,18 @@
 import type { Envelope } from '../envelope'
 import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
-import { signedIn } from '../registry'
+import { ownOrigin, signedIn } from '../registry'
+import { appLink, promotionPoster, svgAddress } from '../pictures/poster'
 import type { Member, State } from '../state'
-import { pageOf } from './couponStore'
+import { cents, pageOf, yuan } from './couponStore'
 import { commissionFigures } from './earnings'
 import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
-import { VIP_MODE, distributorOf, fenxiaoRecord, isFrozen, vipStanding, type FenxiaoRecord } from './fenxiaoStore'
+import {
+  MEMBERSHIP_GOODS, VIP_MODE, distributorOf, fenxiaoRecord, invitees, inviterOf, isFrozen, levelOf, now, programmeName, vipStanding, withdrawalFigures,
+  type FenxiaoRecord, type TeamRow,
+} from './fenxiaoStore'
+import { orderContents, orderSums } from './orderContents'
+import { memberOrders } from './pay'
 
 // The distribution programme: its configuration and wording, the VIP standing with its member
 // coupons and membership goods, the distributor application, and the distributor's centre, team
@@ -32,47 +38,59 @@ const MEMBER_COUPONS = [
   { platformcoupon_type_id: 3, money: '50.00', at_least: '499.00' },
 ]
 
-/** The membership goods of each tier (`fx_type`), goods of the catalogue by SKU. */
-const TIER_GOODS: Record<string, number[]> = {
-  0: [8],
-  1: [8, 3],
-  2: [],
-}
-
 const FROZEN = '您的账户已被冻结'
 const MOBILE = /^1\d{10}$/
 
-const seedNames = ['苹果树', '梨树', '橙子树', '']
+const pad = (n: number) => String(n).padStart(2, '0')
+function datetime(seconds: number): string {
+  if (!seconds) return ''
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 
-/** The demo team: recommended members first, then the members they brought in. */
-function teamRows(record: FenxiaoRecord, type: number) {
-  const count = type === 1 ? record.team.recommended : record.team.all
-  return Array.from({ length: count }, (_, i) => {
-    const seed = seedNames[i % seedNames.length]!
-    const day = String(1 + (i % 28)).padStart(2, '0')
-    return {
-      headimg: i % 5 === 4 ? '' : `upload/headimg/team${i + 1}.png`,
-      nickname: `${i < record.team.recommended ? '推荐会员' : '团队成员'}${i + 1}`,
-      // 2 is a standing the client does not count as a member.
-      is_fenxiao: i % 3 === 0 ? 1 : i % 3 === 1 ? 0 : 2,
-      fenxiao_level_name: '银卡会员',
-      audit_time: `2026-12-${day} 10:00:00`,
-      reg_time: `2026-11-${day} 09:30:00`,
-      order_money: `${(i + 1) * 64}.00`,
-      order_num: i + 1,
-      seed_name: seed,
-      seed_time: seed ? `2026-12-${day} 08:30:00` : '',
-    }
-  })
+/** A team row of a member with an account here: its standing and what its paid orders came to. */
+function memberRow(state: State, member: Member, direct: boolean): TeamRow {
+  const paid = memberOrders(state, member.info.member_id).filter((o) => o.order_status !== 'waitpay')
+  const spent = paid.reduce((sum, o) => {
+    const contents = orderContents(state, o.order_no)
+    return sum + cents(contents ? orderSums(contents).order_money : o.pay_money)
+  }, 0)
+  return {
+    headimg: member.info.headimg, nickname: member.info.nickname, is_fenxiao: member.info.is_fenxiao,
+    fenxiao_level_name: levelOf(state, member)?.name ?? '', audit_time: datetime(fenxiaoRecord(state, member.info.member_id).since),
+    // The stand-in keeps no sign-up time, and a farm keeps no planting time.
+    reg_time: '', order_money: yuan(spent), order_num: paid.length, seed_name: '', seed_time: '', direct,
+  }
+}
+
+/**
+ * The distributor's team: the members it invited and the members they invited, those with an
+ * account here first, then the seeded ones; recommended members (`direct`) before the rest.
+ */
+function teamOf(state: State, member: Member): TeamRow[] {
+  const own = invitees(state, member.info.member_id)
+  const rows = [
+    ...own.map((m) => memberRow(state, m, true)),
+    ...own.flatMap((m) => invitees(state, m.info.member_id)).filter((m) => m !== member).map((m) => memberRow(state, m, false)),
+    ...fenxiaoRecord(state, member.info.member_id).team,
+  ]
+  return [...rows.filter((r) => r.direct), ...rows.filter((r) => !r.direct)]
 }
 
 function distributorRecord(state: State, member: Member, record: FenxiaoRecord) {
   const d = record.distributor!
   const figures = commissionFigures(state, member.info.member_id)
+  const team = teamOf(state, member)
+  const inviter = inviterOf(state, member)
   return {
-    ...d, headimg: member.info.headimg, member_id: member.info.member_id, recomm_num: record.team.recommended,
-    // The same rows as the earnings centre's.
+    fenxiao_id: d.fenxiao_id, status: d.status, fenxiao_name: d.fenxiao_name, headimg: member.info.headimg, member_id: member.info.member_id,
+    level_name: levelOf(state, member)?.name ?? '', parent_name: inviter ? programmeName(state, inviter) : '',
+    recomm_num: team.filter((r) => r.direct).length,
+    // The same rows as the earnings centre's; what is left to withdraw is what they add up to less the withdrawals.
     total_commission: figures.all_commission, today_commission: figures.today_commission,
+    ...withdrawalFigures(d, cents(figures.all_commission)),
+    // What the team's members spent.
+    today_order_money: yuan(team.reduce((sum, r) => sum + cents(r.order_money), 0)),
   }
 }
 
@@ -81,6 +99,7 @@ function approve(member: Member, record: FenxiaoRecord): void {
   const application = record.application!
   application.status = 2
   record.distributor = distributorOf(member.info.member_id, application.fenxiao_name)
+  if (!record.since) record.since = now()
   member.info.is_fenxiao = 1
 }
 
@@ -103,9 +122,8 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/fenxiao/api/fenxiao/sourceinfo',
     signedIn(({ member }) => {
-      const inviter = state.members.get(member.info.source_member)
-      const name = inviter ? recordOf(inviter).distributor?.fenxiao_name : undefined
-      return name ? ok({ fenxiao_name: name }) : fail(-1, '暂无邀请人')
+      const inviter = inviterOf(state, member)
+      return inviter ? ok({ fenxiao_name: programmeName(state, inviter) }) : fail(-1, '暂无邀请人')
     }),
   )
 
@@ -122,8 +140,8 @@ export function register(api: EndpointRegistry, state: State): void {
   )
 
   api.on('/fenxiao/api/apply/goodsList', ({ fields, member }) => {
-    const goods = TIER_GOODS[fields.fx_type ?? '']
-    if (!goods) return fail(-1, '会员类型错误')
+    if (!/^[012]$/.test(fields.fx_type ?? '')) return fail(-1, '会员类型错误')
+    const goods = MEMBERSHIP_GOODS.filter((g) => String(g.fx_type) === fields.fx_type).map((g) => g.sku_id)
     // Each at the prices its goods detail shows this member.
     return ok(goods.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
       id: s.sku_id, images: `/${s.sku_image}`, name: s.sku_name, money: unitPriceText(s, member), market_price: s.market_price,
@@ -180,20 +198,26 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
-  api.on('/fenxiao/api/fenxiao/teamnum', signedIn(({ member }) => ok(recordOf(member).team.all)))
+  api.on('/fenxiao/api/fenxiao/teamnum', signedIn(({ member }) => ok(teamOf(state, member).length)))
 
   api.on(
     '/fenxiao/api/fenxiao/team',
-    unfrozen((_member, record, fields) => {
+    unfrozen((member, record, fields) => {
       if (!record.distributor) return fail(-1, '您还不是分销商')
-      const rows = teamRows(record, fields.type === '2' ? 2 : 1)
+      const team = teamOf(state, member).map(({ direct, ...row }) => ({ row, direct }))
+      const rows = team.filter((r) => fields.type === '2' || r.direct).map((r) => r.row)
       const size = Math.max(1, Number(fields.page_size) || 10)
       return ok({ list: pageOf(rows, fields), count: rows.length, page_count: Math.ceil(rows.length / size) })
     }),
   )
 
+  // The poster's QR code opens the invitation page with the member as the inviter.
   api.on(
     '/fenxiao/api/fenxiao/poster',
-    unfrozen((member) => ok({ path: `upload/poster/fenxiao_${member.info.member_id}.png` })),
+    signedIn((req) => {
+      const id = req.member.info.member_id
+      if (isFrozen(recordOf(req.member))) return fail(-1, FROZEN)
+      return ok({ path: svgAddress(promotionPoster(id, appLink(ownOrigin(req), `/otherpages/tarnel/appDownload/appDownload?suid=${id}`))) })
+    }),
   )
 }

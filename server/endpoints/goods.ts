@@ -1,4 +1,5 @@
-import { escapeHtml, KEFU_PAGE } from './outside'
+import { appLink, goodsPoster, svgAddress } from '../pictures/poster'
+import { KEFU_PAGE } from './outside'
 import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
@@ -108,18 +109,6 @@ function packageRecord(pkg: PackageRecord, member: Member | undefined, without?:
       .filter((s): s is Sku => !!s)
       .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(s, member), sku_name: s.sku_name })),
   }
-}
-
-/** A drawn share poster: the goods' name and price, and the sharer's mark. */
-function posterPicture(sku: Sku, suid: string): string {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">' +
-    '<rect width="600" height="900" fill="#fff"/><rect x="30" y="30" width="540" height="540" rx="16" fill="#f4f4f4"/>' +
-    `<text x="300" y="310" font-size="40" text-anchor="middle" fill="#999">${escapeHtml(sku.goods_name)}</text>` +
-    `<text x="40" y="650" font-size="34" fill="#333">${escapeHtml(sku.sku_name)}</text>` +
-    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${escapeHtml(sku.discount_price)}</text>` +
-    `<text x="40" y="840" font-size="24" fill="#999">长按识别，来自好友${escapeHtml(suid)}的分享</text></svg>`
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
 export function register(api: EndpointRegistry, state: State): void {
@@ -236,10 +225,14 @@ export function register(api: EndpointRegistry, state: State): void {
     }),
   )
 
-  api.on('/api/goods/poster', ({ fields, member }) => {
+  api.on('/api/goods/poster', (req) => {
+    const { fields, member } = req
     const sku = findSku(fields.sku_id)
     if (!sku || sku.no_poster) return fail(-1, '海报生成失败，请稍后再试')
-    return ok({ path: posterPicture(sku, member ? String(member.info.member_id) : '') })
+    // The QR code holds the link the goods detail shares: the goods, and the sharer when signed in.
+    const query = new URLSearchParams({ sku_id: String(sku.sku_id), ...(member ? { suid: String(member.info.member_id) } : {}) })
+    const link = appLink(ownOrigin(req), `/otherpages/goods/detail/detail?${query}`)
+    return ok({ path: svgAddress(goodsPoster({ image: sku.sku_image, name: sku.sku_name, price: sku.discount_price, sharer: member?.info.nickname ?? '', link })) })
   })
 
   // The customer service is a page of this server, so the in-app web page has something to show.

@@ -1,4 +1,5 @@
 import type { Member, State } from '../state'
+import { MEMBERSHIP_GOODS } from './fenxiaoStore'
 
 // The stand-in's storefront goods: every SKU the goods detail can open, the shops they belong
 // to, their reviews, coupons, full-reduction activities and packages. Prices are yuan text, as
@@ -113,6 +114,15 @@ const plain = (fields: Partial<Sku> & Pick<Sku, 'sku_id' | 'goods_id' | 'site_id
   ...fields,
 })
 
+/** A VIP gift bag of one term: buying it makes the member a VIP member for the term's days. */
+const vipBag = (sku_id: number, term: string, price: string, market_price: string) =>
+  plain({
+    sku_id, goods_id: 8, site_id: 1, goods_name: 'VIP会员礼包', sku_name: `VIP会员礼包 ${term}`, sku_image: 'upload/goods/vip.png', price,
+    market_price, sale_num: 64, g_fx: 1, sku_spec_format: [{ spec_name: '会员期限', spec_value_name: term }],
+    goods_service: [{ service_name: '正品保障', desc: '' }, { service_name: '不支持退款', desc: '礼包购买后即开通会员，不支持退款' }],
+    goods_content: `<p>购买礼包即成为VIP会员，会员期 ${MEMBERSHIP_GOODS.find((g) => g.sku_id === sku_id)!.days} 天，享会员价购物。</p>`,
+  })
+
 const appleContent =
   '<p>洛川海拔 1100 米的果园，昼夜温差大，果肉脆甜多汁。</p>' +
   '<p><img src="upload/goods/apple_detail.png" alt=""></p>' +
@@ -156,11 +166,10 @@ export const SKUS: Sku[] = [
     sku_id: 7, goods_id: 7, site_id: 2, goods_name: '高山蓝莓 新品', sku_image: 'upload/goods/blueberry.png', price: '68.00',
     verify_state: 0,
   }),
-  // Of the distribution programme: bought, never put in the cart.
-  plain({
-    sku_id: 8, goods_id: 8, site_id: 1, goods_name: 'VIP会员礼包', sku_image: 'upload/goods/vip.png', price: '399.00',
-    market_price: '599.00', sale_num: 64, g_fx: 1, goods_content: '<p>购买礼包即成为VIP会员，享会员价购物。</p>',
-  }),
+  // Of the distribution programme, one variant per membership term: bought, never put in the cart, not refunded.
+  vipBag(8, '年卡', '399.00', '599.00'),
+  vipBag(11, '月卡', '39.00', '59.00'),
+  vipBag(12, '季卡', '99.00', '149.00'),
   plain({
     sku_id: 101, goods_id: 101, site_id: 1, goods_name: '演示保温杯', sku_image: 'upload/goods/cup.png', price: '59.90',
     market_price: '79.00', sale_num: 45, sku_spec_format: [{ spec_name: '颜色', spec_value_name: '蓝色' }, { spec_name: '容量', spec_value_name: '500ml' }],

@@ -119,9 +119,11 @@ describe('order preview and creation', () => {
     expect(state.members.get(1)!.info).toMatchObject({ balance: '0.00', balance_money: '0.00' })
     expect(orderArea(state).orders).toHaveLength(1)
     expect(orderArea(state).orders[0]).toMatchObject({ balance_money: '150.00', order_money: '193.34' })
-    // The order reads at what the member pays in all, and the balance part is a line of the balance log.
+    // The list reads as paid what is left after the balance, as the trade and the detail do; the balance part is a line of the balance log.
     const listed = await post('/api/order/lists', { token, order_status: 'waitpay' })
-    expect(listed.data.list[0]).toMatchObject({ order_status_name: '待付款', pay_money: '193.34', out_trade_no: created.data.out_trade_no })
+    expect(listed.data.list[0]).toMatchObject({ order_status_name: '待付款', pay_money: '43.34', out_trade_no: created.data.out_trade_no })
+    const detail = (await post('/api/order/detail', { token, order_id: String(listed.data.list[0].order_id) })).data
+    expect(detail).toMatchObject({ order_money: '193.34', balance_money: '150.00', pay_money: '43.34' })
     expect((await post('/api/memberaccount/page', { token })).data.list[0]).toMatchObject({ title: '订单支付', money: '-150.00' })
     // The ordered lines left the cart; the others stay.
     expect((await post('/api/cart/goodslists', { token })).data.map((l: { cart_id: number }) => l.cart_id)).toEqual([5])

@@ -4,9 +4,9 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
-import { keepOrderDetail } from './orderdetail'
+import { keepOrderContents, orderContents, orderName } from './orderContents'
 import { addBalanceLog, cents, yuan } from './couponStore'
-import { becomeVip } from './fenxiaoStore'
+import { MEMBERSHIP_GOODS, becomeVip } from './fenxiaoStore'
 import { addOrder, closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
 
 // Order preview and creation: the goods checkout (cart lines) and each promotion's checkout (one
@@ -406,7 +406,7 @@ export function priceOrder(state: State, member: Member, lines: Line[], fields: 
     address,
     lines,
     problems,
-    goodsName: lines.length > 1 ? `${lines[0]!.goods.sku_name}等` : lines[0]!.goods.sku_name,
+    goodsName: orderName(lines.map((l) => l.goods)),
     coupons: couponsSpent,
     order,
     balance,
@@ -512,20 +512,20 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
         },
       }
       area.orders.push(order)
-      // The list shows what the member pays for the order in all, its balance part included.
-      addOrder(state, { ...order, pay_money: order.order_money })
+      // Listed as paid what is left after the balance, as the detail and the payment show it.
+      addOrder(state, order)
       // Ordered cart lines leave the cart.
       for (const id of cartIds) cart?.delete(id)
       const money = (key: string) => String(result.preview[key] ?? '0.00')
-      keepOrderDetail(state, order.order_no, {
+      keepOrderContents(state, order.order_no, {
         goods_list: result.lines.map((l) => ({
           sku_id: l.goods.sku_id, sku_name: l.goods.sku_name, sku_image: l.goods.sku_image, price: yuan(l.goods.price), num: l.num,
           site_id: l.goods.site_id, sku_spec_format: l.goods.values.map((v) => ({ spec_value_name: v })),
         })),
         address: result.isVirtual ? null : (result.address ?? null),
-        goods_money: money('goods_money'), delivery_money: money('delivery_money'), promotion_money: money('promotion_money'),
+        delivery_money: money('delivery_money'), promotion_money: money('promotion_money'),
         coupon_money: yuan(cents(money('coupon_money')) + cents(money('platform_coupon_money'))), invoice_money: money('invoice_money'),
-        balance_money: order.balance_money, order_money: order.order_money, pay_money: order.pay_money,
+        invoice_delivery_money: money('invoice_delivery_money'), balance_money: order.balance_money,
       })
       addPurchases(state, member, purchases)
       // Nothing left to pay: the balance paid it at once.
@@ -535,12 +535,16 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
   )
 }
 
-// A paid order of membership goods (the VIP gift bag) makes the member a VIP member.
+// A paid order of membership goods (the VIP gift bags) makes the member a VIP member for the
+// term of each bag it holds.
 onTradePaid('order', (state, trade) => {
   const order = orderArea(state).orders.find((o) => o.out_trade_no === trade.out_trade_no)
   const member = state.members.get(trade.member_id)
   if (!order || !member) return
-  if (order.sku_ids.some((id) => findSku(id)?.g_fx === 1)) becomeVip(state, member)
+  for (const line of orderContents(state, order.order_no)?.goods_list ?? []) {
+    const term = order.sku_ids.includes(line.sku_id) ? MEMBERSHIP_GOODS.find((g) => g.sku_id === line.sku_id) : undefined
+    if (term) becomeVip(state, member, term.days * line.num)
+  }
 })
 
 export function register(api: EndpointRegistry, state: State): void {

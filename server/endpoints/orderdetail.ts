@@ -2,38 +2,16 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
-import { defaultAddress, memberAddress } from './memberaddress'
-import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, memberOrder, statusNames } from './pay'
+import { defaultAddress } from './memberaddress'
+import { DEMO_SHIPPED_ORDER_NO, orderContents, orderSums } from './orderContents'
+import { memberOrder, statusNames } from './pay'
 import { DEMO_EXCHANGE_PARCELS, exchangeGoods } from './dh'
 
 // An order's detail and its parcels. The checkout keeps what an order holds when it creates
-// it. Only a shipped order has parcels, one per shop, each with a made-up trace that starts
-// after the order was placed and runs toward its address; an order not yet shipped has none.
+// it (orderContents); the detail's amounts are worked out from that. Only a shipped order has
+// parcels, one per shop, each with a made-up trace that starts after the order was placed and
+// runs toward its address; an order not yet shipped has none.
 // Coupon exchanges and gifts (type 2) ship as parcels too, kept by the record's id.
-
-export interface DetailGoods {
-  sku_id: number
-  sku_name: string
-  sku_image: string
-  sku_spec_format: { spec_value_name: string }[]
-  price: string
-  num: number
-  site_id: number
-}
-
-export interface OrderDetail {
-  goods_list: DetailGoods[]
-  /** Null for virtual goods. */
-  address: { name: string; mobile: string; full_address: string; address: string } | null
-  goods_money: string
-  delivery_money: string
-  promotion_money: string
-  coupon_money: string
-  invoice_money: string
-  balance_money: string
-  order_money: string
-  pay_money: string
-}
 
 interface ParcelGoods {
   sku_id: number
@@ -43,8 +21,6 @@ interface ParcelGoods {
 }
 
 interface DetailArea {
-  /** order_no → what the order holds. */
-  details: Map<string, OrderDetail>
   /** `${member_id}:${record id}` → when a coupon exchange or gift shipped, and the goods of each of its parcels. */
   /** `delivery_no`: the number the record shows, which its parcels carry. */
   exchanges: Map<string, { since: number; parcels: ParcelGoods[][]; delivery_no: string }>
@@ -54,29 +30,10 @@ const DAY = 86400
 
 function areaOf(state: State): DetailArea {
   return state.area<DetailArea>('orderdetail', () => {
-    // The demo orders went to the demo member's home, whatever its default address is by now.
-    const home = memberAddress(state, 1, 1)
-    const address = home ? { name: home.name, mobile: home.mobile, full_address: home.full_address, address: home.address } : null
-    const bag = { sku_id: 102, sku_name: '演示帆布袋', sku_image: 'upload/goods/bag.png', sku_spec_format: [{ spec_value_name: '米白' }], price: '4.95', num: 1, site_id: 1 }
-    const cup = { sku_id: 101, sku_name: '演示保温杯', sku_image: 'upload/goods/cup.png', sku_spec_format: [{ spec_value_name: '蓝色' }, { spec_value_name: '500ml' }], price: '59.90', num: 1, site_id: 1 }
     const [apple, pear] = exchangeGoods
     const exchanged = (g: typeof apple) => ({ sku_id: g!.id, sku_name: g!.title, sku_image: g!.pic, num: 1 })
     const t = Math.floor(Date.now() / 1000)
     return {
-      details: new Map([
-        // Two bags from an earlier offer, not paid yet.
-        [DEMO_ORDER_NO, {
-          goods_list: [bag, { ...bag }], address,
-          goods_money: '9.90', delivery_money: '0.00', promotion_money: '0.00', coupon_money: '0.00', invoice_money: '0.00',
-          balance_money: '0.00', order_money: '9.90', pay_money: '9.90',
-        }],
-        // A cup and a bag, paid and shipped in two parcels.
-        [DEMO_SHIPPED_ORDER_NO, {
-          goods_list: [cup, { ...bag, price: '19.90' }], address,
-          goods_money: '79.80', delivery_money: '10.00', promotion_money: '5.00', coupon_money: '0.00', invoice_money: '0.00',
-          balance_money: '0.00', order_money: '84.80', pay_money: '84.80',
-        }],
-      ]),
       // The demo's shipped and received exchange records, by their ids, shipped some hours after they were made.
       exchanges: new Map([
         ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)]], delivery_no: DEMO_EXCHANGE_PARCELS[1]! }],
@@ -84,11 +41,6 @@ function areaOf(state: State): DetailArea {
       ]),
     }
   })
-}
-
-/** Keeps what a new order holds, for its detail and parcels. */
-export function keepOrderDetail(state: State, orderNo: string, detail: OrderDetail): void {
-  areaOf(state).details.set(orderNo, detail)
 }
 
 /**
@@ -145,9 +97,9 @@ export function register(api: EndpointRegistry, state: State): void {
     '/api/order/detail',
     signedIn(({ member, fields }): Envelope => {
       const order = memberOrder(state, member.info.member_id, fields.order_id)
-      const detail = order && areaOf(state).details.get(order.order_no)
+      const detail = order && orderContents(state, order.order_no)
       if (!order || !detail) return fail(-1, '订单不存在')
-      const { goods_list, address, ...money } = detail
+      const { goods_list, address, ...charges } = detail
       return ok({
         order_id: order.order_id,
         order_no: order.order_no,
@@ -160,7 +112,8 @@ export function register(api: EndpointRegistry, state: State): void {
         mobile: address?.mobile ?? '',
         full_address: address?.full_address ?? '',
         address: address?.address ?? '',
-        ...money,
+        ...charges,
+        ...orderSums(detail),
       })
     }),
   )
@@ -174,7 +127,7 @@ export function register(api: EndpointRegistry, state: State): void {
         return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city, shipped.delivery_no))) : fail(-1, '订单不存在')
       }
       const order = memberOrder(state, member.info.member_id, fields.order_id)
-      const detail = order && areaOf(state).details.get(order.order_no)
+      const detail = order && orderContents(state, order.order_no)
       if (!order || !detail) return fail(-1, '订单不存在')
       // Not shipped yet (unpaid, or paid and waiting to be sent): no parcel.
       if (order.order_status !== 'waitconfirm' && order.order_status !== 'waitrate') return ok([])

@@ -5,6 +5,7 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { VERIFIED_MEMBER_ID } from '../state'
+import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, demoOrders, orderContents, orderName, orderSums } from './orderContents'
 import { escapeHtml } from './outside'
 
 // Trades and their payment. A trade is paid only when the member pays it: the bank-card
@@ -63,9 +64,7 @@ export const statusNames: Record<OrderRecord['order_status'], string> = {
 }
 
 export const DEMO_TRADE_NO = 'DEMO202700000001'
-export const DEMO_ORDER_NO = 'D202700000001'
-/** The demo member's order that has shipped, two days before the start. */
-export const DEMO_SHIPPED_ORDER_NO = 'D202700000002'
+export { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO }
 const DEMO_SHIPPED_TRADE_NO = 'DEMO202700000002'
 /** The demo member's earlier recharge of 100.00, paid three days before the start. */
 export const DEMO_RECHARGE_NO = 'DEMO202700000000'
@@ -76,6 +75,10 @@ export const VERIFIED_RECHARGE_NO = 'DEMO202700000008'
 const now = () => Math.floor(Date.now() / 1000)
 
 function payArea(state: State): PayArea {
+  // The demo orders' names and amounts come from what they hold.
+  const seeded = () => new Map(demoOrders(null))
+  const nameOf = (no: string) => orderName(seeded().get(no)!.goods_list)
+  const payOf = (no: string) => orderSums(seeded().get(no)!).pay_money
   return state.area<PayArea>('pay', () => ({
     seq: 2,
     // The demo member's unpaid goods order, so that a trade can be paid before the checkout exists,
@@ -98,14 +101,14 @@ function payArea(state: State): PayArea {
       [
         DEMO_SHIPPED_TRADE_NO,
         {
-          out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, pay_money: '84.80', pay_body: '演示保温杯等', kind: 'order',
+          out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, pay_money: payOf(DEMO_SHIPPED_ORDER_NO), pay_body: nameOf(DEMO_SHIPPED_ORDER_NO), kind: 'order',
           pay_status: 1, pay_type: 'wechatpay', ft_type: '', oid: '', prepay_id: '', create_time: now() - 2 * 86400,
         },
       ],
       [
         DEMO_TRADE_NO,
         {
-          out_trade_no: DEMO_TRADE_NO, member_id: 1, pay_money: '9.90', pay_body: '演示商品', kind: 'order',
+          out_trade_no: DEMO_TRADE_NO, member_id: 1, pay_money: payOf(DEMO_ORDER_NO), pay_body: nameOf(DEMO_ORDER_NO), kind: 'order',
           pay_status: 0, pay_type: '', ft_type: '', oid: '', prepay_id: '', create_time: now(),
         },
       ],
@@ -113,11 +116,11 @@ function payArea(state: State): PayArea {
     orders: [
       {
         order_id: 1, order_no: DEMO_ORDER_NO, out_trade_no: DEMO_TRADE_NO, member_id: 1, order_status: 'waitpay',
-        goods_name: '演示商品', pay_money: '9.90', create_time: now(),
+        goods_name: nameOf(DEMO_ORDER_NO), pay_money: payOf(DEMO_ORDER_NO), create_time: now(),
       },
       {
         order_id: 2, order_no: DEMO_SHIPPED_ORDER_NO, out_trade_no: DEMO_SHIPPED_TRADE_NO, member_id: 1, order_status: 'waitconfirm',
-        goods_name: '演示保温杯等', pay_money: '84.80', create_time: now() - 2 * 86400,
+        goods_name: nameOf(DEMO_SHIPPED_ORDER_NO), pay_money: payOf(DEMO_SHIPPED_ORDER_NO), create_time: now() - 2 * 86400,
       },
     ],
   }))
@@ -151,6 +154,9 @@ export function addOrder(state: State, order: Pick<OrderRecord, 'order_no' | 'ou
 export function memberOrder(state: State, memberId: number, orderId: unknown): OrderRecord | undefined {
   return payArea(state).orders.find((o) => o.member_id === memberId && String(o.order_id) === String(orderId ?? '').trim())
 }
+
+/** The member's orders, in the order they were placed. */
+export const memberOrders = (state: State, memberId: number): OrderRecord[] => payArea(state).orders.filter((o) => o.member_id === memberId)
 
 /** How many of the member's orders stand at each status. */
 export function orderCounts(state: State, memberId: number): Record<OrderRecord['order_status'], number> {
@@ -334,10 +340,15 @@ export function register(api: EndpointRegistry, state: State): void {
       const mine = payArea(state)
         .orders.filter((o) => o.member_id === member.info.member_id && (status === '' || o.order_status === status))
         .sort((a, b) => b.create_time - a.create_time || b.order_id - a.order_id)
-      const list = mine.slice((page - 1) * size, page * size).map((o) => ({
-        order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
-        out_trade_no: o.out_trade_no, goods_name: o.goods_name, pay_money: o.pay_money, create_time: o.create_time,
-      }))
+      const list = mine.slice((page - 1) * size, page * size).map((o) => {
+        // Named and priced by what the order holds, as its detail is.
+        const contents = orderContents(state, o.order_no)
+        return {
+          order_id: o.order_id, order_no: o.order_no, order_status: o.order_status, order_status_name: statusNames[o.order_status],
+          out_trade_no: o.out_trade_no, goods_name: contents ? orderName(contents.goods_list) : o.goods_name,
+          pay_money: contents ? orderSums(contents).pay_money : o.pay_money, create_time: o.create_time,
+        }
+      })
       return ok({ list, count: mine.length, page_count: Math.ceil(mine.length / size) })
     }),
   )

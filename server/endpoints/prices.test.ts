@@ -42,10 +42,14 @@ describe('the price of a goods variant', () => {
     expect(apples).toMatchObject({ detail: expected.apples, variant: expected.apples, card: expected.apples, liked: expected.apples, history: expected.apples })
     expect(apples).toMatchObject({ checkout: expected.apples, cart: expected.apples, pack: expected.apples, strip: expected.apples })
     expect(new Set(Object.values(apples).filter((p) => p !== undefined))).toEqual(new Set([expected.apples]))
-    // The oranges are on the VIP page; the demo member may buy no more of them.
+    // The demo member may buy no more of the oranges.
     const oranges = await prices(3)
-    expect(oranges).toMatchObject({ detail: expected.oranges, variant: expected.oranges, card: expected.oranges, history: expected.oranges, vipPage: expected.oranges })
+    expect(oranges).toMatchObject({ detail: expected.oranges, variant: expected.oranges, card: expected.oranges, history: expected.oranges })
     expect(new Set(Object.values(oranges).filter((p) => p !== undefined))).toEqual(new Set([expected.oranges]))
+    // The VIP page's quarter bag, at one price for everyone.
+    const bag = await prices(12)
+    expect(bag.vipPage).toBe('99.00')
+    expect(new Set(Object.values(bag).filter((p) => p !== undefined))).toEqual(new Set(['99.00']))
   })
 
   it('the demo member\'s seeded history shows each goods at the price its detail shows', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { picture } from '../pictures'
+import { VERIFIED_MEMBER_ID } from '../state'
 import { endpointServer } from './testKit'
 
 const unread = async (call: ReturnType<typeof endpointServer>['call']) => (await call('/sitemessage/api/message/unread_count')).data as number
@@ -14,11 +15,13 @@ describe('stand-in messages', () => {
     expect(list.map((g: { sub_type: string }) => g.sub_type).sort()).toEqual(['account', 'delivery', 'group', 'new_system', 'order', 'promotion', 'servicer'])
     const byKind = Object.fromEntries(list.map((g: { sub_type: string }) => [g.sub_type, g]))
     expect(byKind.promotion.remind_num).toBe(105)
-    expect(byKind.order.remind_num).toBe(2)
+    // The unpaid demo order was placed now; the shipped one two days ago.
+    expect(byKind.order.remind_num).toBe(1)
     expect(byKind.servicer.content).toContain('<a href="/otherpages/goods/detail/detail?sku_id=1">')
     expect(byKind.group.send_time).toBe('')
     expect(byKind.order.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
-    expect(await unread(call)).toBe(2 + 1 + 1 + 3 + 105)
+    expect(await unread(call)).toBe(list.reduce((sum: number, g: { remind_num: number }) => sum + g.remind_num, 0))
+    expect(await unread(call)).toBe(1 + 1 + 3 + 105)
   })
 
   it('reading a kind marks what was shown read; read-all clears the rest', async () => {
@@ -50,7 +53,7 @@ describe('stand-in messages', () => {
     expect((await call('/sitemessage/api/message/delete_group', { id: String(promotion.id), site_id: String(promotion.site_id) })).code).toBe(0)
     expect((await call('/sitemessage/api/message/groups')).data.list).toHaveLength(6)
     expect((await call('/sitemessage/api/message/page', { sub_type: 'promotion' })).data.list).toEqual([])
-    expect((await call('/sitemessage/api/message/groups', {}, 'friend')).data.list).toHaveLength(7)
+    expect((await call('/sitemessage/api/message/groups', {}, 'friend')).data.list.map((g: { sub_type: string }) => g.sub_type)).toContain('promotion')
   })
 
   it('draws every icon the message pages ask for', () => {
@@ -59,5 +62,33 @@ describe('stand-in messages', () => {
     const icons = [...source.matchAll(/'(message\/[\w-]+\.png)'/g)].map((m) => m[1]!)
     expect(icons.length).toBeGreaterThanOrEqual(8)
     for (const name of icons) expect(picture(`/static/app/${name}`)!.body, name).not.toBe(placeholder)
+  })
+
+  it.each([
+    ['the demo member', 1],
+    ['the verified member', VERIFIED_MEMBER_ID],
+  ])('%s: the order, delivery and balance notices tell of its own orders and balance moves', async (_name, id) => {
+    const s = endpointServer()
+    const as = (path: string, fields: Record<string, string> = {}) => s.callAs(id, path, fields)
+    const messages = async (kind: string) => (await as('/sitemessage/api/message/page', { sub_type: kind, page_size: '50' })).data.list as { title: string; content: string }[]
+    const { list: orders } = (await as('/api/order/lists', { page_size: '50' })).data
+    const named = (m: { content: string }) => orders.find((o: { order_no: string; goods_name: string }) => m.content.includes(o.goods_name))
+    for (const m of await messages('order')) {
+      const order = orders.find((o: { order_no: string }) => m.content.includes(o.order_no))
+      expect(order, m.content).toBeDefined()
+      expect(m.content).toContain(order.goods_name)
+      expect(m.title).toBe(order.order_status === 'waitpay' ? '订单待付款' : '订单已付款')
+    }
+    const shipped = orders.filter((o: { order_status: string }) => ['waitconfirm', 'waitrate'].includes(o.order_status))
+    const deliveries = await messages('delivery')
+    expect(deliveries).toHaveLength(shipped.length)
+    for (const m of deliveries) expect(shipped).toContain(named(m))
+    const log = (await as('/api/memberaccount/page', { page_size: '50' })).data.list as { money: string }[]
+    const account = await messages('account')
+    expect(account.map((m) => m.content.match(/(\d+\.\d\d) 元/)?.[1]).sort()).toEqual(log.map((l) => l.money.slice(1)).sort())
+    for (const m of (await messages('servicer')).filter((x) => x.title === '订单提醒')) {
+      const orderId = /order_id=(\d+)/.exec(m.content)![1]
+      expect((await as('/api/order/detail', { order_id: orderId })).data.order_status).toBe('waitpay')
+    }
   })
 })

@@ -5,6 +5,7 @@ import type { Member, State } from '../state'
 import { checkPassword, VERIFIED_MEMBER_ID } from '../state'
 import { isMobile, passwordHash } from './accountStore'
 import { cardCount, register as bankCards } from './bank'
+import { programmeFields } from './fenxiaoStore'
 import { ESIGN_PAGE } from './outside'
 
 // The member record, real-name verification, the face/e-sign step and the trade-password check,
@@ -61,7 +62,8 @@ function verifyError(member: Member, f: Record<string, string>): string | undefi
 export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/member/info',
-    signedIn(({ member }) => ok({ ...member.info, card_num: cardCount(state, member) })),
+    // The inviter, level and progress fields are worked out from the programme's records.
+    signedIn(({ member }) => ok({ ...member.info, ...programmeFields(state, member), card_num: cardCount(state, member) })),
   )
 
   api.on(

@@ -1,8 +1,8 @@
 import { badgeIcon, glyphs, lineIcon } from './glyphs'
-import { gradient, svg, text } from './svg'
+import { gradient, svg } from './svg'
 
 // The distribution pages: the VIP page's header, benefit tiles and coupon card, the application's
-// pictures, the centre's poster button and menu, and the members' generated promotion posters.
+// pictures, the centre's poster button and menu.
 
 const GOLD: [string, string] = ['#f6dca6', '#c8954c']
 const THEME = '#ff3d3d'
@@ -69,22 +69,4 @@ export const fenxiaoPictures: Record<string, string> = {
   'menu_poster.png': menuIcon('chat'),
   'menu_bill.png': menuIcon('chart'),
   'menu_member.png': menuIcon('crown'),
-}
-
-/** A member's promotion poster, `fenxiao_<member id>.png`: the invitation with the member's code. */
-export function posterFor(file: string): string | undefined {
-  const id = /^fenxiao_(\d{1,9})\.png$/.exec(file)?.[1]
-  if (!id) return undefined
-  return svg(
-    750,
-    1200,
-    `<rect width="750" height="1200" fill="url(#g)"/><circle cx="640" cy="120" r="220" fill="#fff" opacity="0.08"/>` +
-    text(375, 220, 64, '邀你一起种果树', {}) +
-    text(375, 300, 34, '买好货 · 领兑换券 · 享会员权益', { weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
-    `<rect x="175" y="420" width="400" height="400" rx="24" fill="#fff"/>` +
-    `<g transform="translate(215 460) scale(6.6)">${glyphs.tree('#19be6b', '#dff5e8')}</g>` +
-    text(375, 920, 40, `邀请码：${id}`, {}) +
-    text(375, 990, 28, '长按识别，注册即得新人礼', { weight: 'normal', fill: 'rgba(255,255,255,0.85)' }),
-    { defs: gradient('g', ['#ff7a5c', '#ff3d3d'], 'down') },
-  )
 }

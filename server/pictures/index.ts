@@ -1,7 +1,7 @@
 import { cityPictures } from './city'
 import { diyPictures } from './diy'
 import { farmPictures, taskPictures } from './farm'
-import { fenxiaoPictures, posterFor } from './fenxiao'
+import { fenxiaoPictures } from './fenxiao'
 import { gamePictures, prizePictures } from './game'
 import { giftPictures } from './gift'
 import { messagePictures } from './message'
@@ -45,7 +45,6 @@ const folders: [string, Folder][] = [
   ['upload/headimg/', tileFor],
   ['upload/pay/', cityPictures],
   ['upload/game/', prizePictures],
-  ['upload/poster/', posterFor],
   ['upload/diy/', diyPictures],
   ['upload/category/', tileFor],
   ['upload/gift/', giftPictures],

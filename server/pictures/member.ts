@@ -21,8 +21,9 @@ const banner = svg(
   220,
   `<rect width="702" height="220" rx="20" fill="url(#g)"/><circle cx="610" cy="40" r="130" fill="#fff" opacity="0.1"/><circle cx="520" cy="210" r="70" fill="#fff" opacity="0.08"/>` +
   text(44, 88, 46, '超级会员', { anchor: 'start' }) +
-  text(44, 132, 24, '开通即享会员价与专属权益', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
-  `<rect x="44" y="152" width="150" height="44" rx="22" fill="#fff"/>${text(119, 182, 22, '立即开通', { fill: '#ff3d57' })}` +
+  text(44, 132, 24, '会员价购物与六大专属权益', { anchor: 'start', weight: 'normal', fill: 'rgba(255,255,255,0.9)' }) +
+  // Shown to members and others alike, so it offers a look at membership rather than a purchase.
+  `<rect x="44" y="152" width="150" height="44" rx="22" fill="#fff"/>${text(119, 182, 22, '会员权益', { fill: '#ff3d57' })}` +
   `<g transform="translate(470 30) scale(3.4)">${glyphs.crown('#fff3c4', '#ffd25a')}</g>` +
   `<path d="M440 60l6 12 12 6-12 6-6 12-6-12-12-6 12-6zM660 150l4 8 8 4-8 4-4 8-4-8-8-4 8-4z" fill="#fff3c4"/>`,
   { defs: gradient('g', ['#ff8a4c', '#ff3d57'], 'right') },

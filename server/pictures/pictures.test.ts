@@ -111,4 +111,8 @@ describe('pictures', () => {
       expect(balanced(svg), path).toBe(true)
     }
   })
+
+  it('the member centre banner, the same picture for every member, offers no purchase to a member who is VIP', () => {
+    expect(picture('/static/app/newmember/banner.png')!.body).not.toContain('立即开通')
+  })
 })

@@ -271,6 +271,12 @@ export function shareMessage(goods: Pick<GoodsSku, 'sku_name' | 'sku_image'>, sk
   }
 }
 
+/**
+ * The web address of a shared route: the H5 address with the route after "#", which is how the
+ * web build opens a route from a link.
+ */
+export const shareAddress = (h5Domain: string, path: string) => `${h5Domain}/#${path}`
+
 /** A sharer's id from a link: a positive whole number, or '' for anything else. */
 export function sharerId(suid: string | undefined): string {
   const id = (suid ?? '').trim()

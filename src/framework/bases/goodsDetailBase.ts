@@ -25,7 +25,7 @@ import { shareWechat } from '@/services/newFunction'
 import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import {
   cartAllowed, discountRunning, discountShown, readBundlingList, readCoupons, readGoodsDetail, readGoodsSku, readKefu, readManjian, readReview,
-  shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
+  shareAddress, shareMessage, sharerId, type Bundling, type Coupon, type GoodsSku, type KefuConfig, type Manjian, type Review, type ShopInfo,
 } from '@/features/goods/goodsDetail'
 import { isWebAddress } from '@/platform/address'
 import { buildRoute, onLoad, onShow } from '@/shell'
@@ -273,7 +273,7 @@ export function useGoodsDetail() {
     const message = share.value
     if (!message) return
     closeSharePopup()
-    shareWechat(scene, 0, $config.h5Domain + message.path, message.title, goodsSkuDetail.value?.introduction ?? '', message.imageUrl)
+    shareWechat(scene, 0, shareAddress($config.h5Domain, message.path), message.title, goodsSkuDetail.value?.introduction ?? '', message.imageUrl)
   }
 
   async function openPosterPopup() {

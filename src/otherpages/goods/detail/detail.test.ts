@@ -262,6 +262,14 @@ describe('goods detail: actions', () => {
     expect(on.fake.shares.at(-1)).toMatchObject({ scene: 'WXSceneSession', title: '测试苹果 5斤装', href: expect.stringMatching(/\/otherpages\/goods\/detail\/detail\?sku_id=11&suid=9$/) })
   })
 
+  it('shares a link that opens the shared goods in the web build: the route after the H5 address\'s "#"', async () => {
+    const app = await openDetail()
+    await app.tap('[data-test="share-icon"]')
+    await app.tap('[data-test="share-timeline"]')
+    const { h5Domain } = app.services.$config
+    expect(app.fake.shares.at(-1)?.href).toBe(`${h5Domain}/#/otherpages/goods/detail/detail?sku_id=11&suid=9`)
+  })
+
   it('answers the shell\'s ask for a share message with the route built from a record', async () => {
     const app = await openDetail()
     const ask = app.stack.top.value!.exposed.onShareAppMessage as () => Record<string, unknown>

@@ -35,6 +35,14 @@ describe('order detail', () => {
     expect(app.stack.top.value).toMatchObject({ path: LOGISTICS, query: { order_id: '2' } })
   })
 
+  it('shows a paper invoice\'s tax and postage, so the rows add up to what was paid', async () => {
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/detail', ok({ ...detail, invoice_money: '12.00', invoice_delivery_money: '8.00', pay_money: '207.90' }))
+    const app = await openPage(ROUTE, { order_id: 2 }, { fake, pages })
+    await app.flush()
+    expect(fold(app.find('[data-test="order-money"]'))).toBe('商品金额￥235.90运费￥10.00发票税费￥12.00发票邮寄费￥8.00优惠-￥8.00余额抵扣-￥50.00实付款￥207.90')
+  })
+
   it('a refused order says why and shows nothing', async () => {
     const fake = createFakePlatform({ storage: { token: 't' } })
     fake.server.on('/api/order/detail', fail(-1, '订单不存在'))

@@ -27,6 +27,7 @@ const orderDetailEntries = {
   promotion_money: amountField,
   coupon_money: amountField,
   invoice_money: amountField,
+  invoice_delivery_money: amountField,
   balance_money: amountField,
   pay_money: amountField,
 }
