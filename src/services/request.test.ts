@@ -81,6 +81,26 @@ describe('reply rules', () => {
     await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
+  it.each([
+    ['an error page with HTTP 500', 500, '<html><body>502 Bad Gateway</body></html>'],
+    ['empty text with HTTP 200', 200, ''],
+    ['a JSON list', 200, [1, 2]],
+    ['JSON null', 200, null],
+  ])('meets %s as a transport failure, in either form', async (_name, statusCode, data) => {
+    const { fake, api } = service()
+    fake.server.otherwise(() => Promise.resolve({ statusCode, data }))
+    const expected = { errMsg: `request:fail HTTP ${statusCode}, no JSON reply` }
+    expect(await call(api, { url: '/api/x', data: {} })).toEqual({ error: expected })
+    await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual(expected)
+  })
+
+  it('hands the caller an envelope that came with an error status', async () => {
+    const { fake, api } = service()
+    const body = fail(-1, '服务器错误')
+    fake.server.otherwise(() => Promise.resolve({ statusCode: 500, data: body }))
+    expect(await call(api, { url: '/api/x', data: {} })).toEqual({ body })
+  })
+
   it('calls complete after success', async () => {
     const { fake, api } = service()
     fake.server.on('/api/x', ok(1))

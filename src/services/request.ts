@@ -32,6 +32,8 @@ export interface RequestServiceDeps {
   openRoute: (path: string) => void
 }
 
+const isJsonRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body)
+
 const defaultHeader = { 'content-type': 'application/x-www-form-urlencoded;application/json' }
 
 export function createRequestService(deps: RequestServiceDeps) {
@@ -83,9 +85,9 @@ export function createRequestService(deps: RequestServiceDeps) {
     if (answer.confirm) deps.openRoute(path)
   }
 
-  function send(options: RequestOptions): Promise<HttpResponse> {
+  async function send(options: RequestOptions): Promise<HttpResponse> {
     const hasData = options.data !== undefined && options.data !== null
-    return platform().http.request({
+    const res = await platform().http.request({
       url: deps.baseUrl + options.url,
       method: hasData ? 'POST' : 'GET',
       header: options.header ?? { ...defaultHeader },
@@ -93,6 +95,10 @@ export function createRequestService(deps: RequestServiceDeps) {
       dataType: options.dataType ?? 'json',
       responseType: options.responseType ?? 'text',
     })
+    // A body that is no JSON record (a proxy's error page, an empty reply) carries no envelope
+    // and no message: the caller meets it as it meets a lost request, with its own words.
+    if (!isJsonRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply` } satisfies HttpError
+    return res
   }
 
   function sendRequest(options: RequestOptions & { async: false }): Promise<any>
