@@ -1,4 +1,5 @@
 import { defineComponent, h } from 'vue'
+import { LOAD_FAILED } from '@/services/reply'
 import { createFakePlatform, fail, ok, openPage, type ScriptedServer } from '../../test/harness'
 
 // The page the gate was opened over (the wallet home replaces itself with the gate).
@@ -72,6 +73,23 @@ describe('e-sign gate', () => {
     expect(app.route()).toBe('/pay/face')
     expect(app.fake.toasts.at(-1)?.title).toBe(message)
     expect(cover()).toBeNull()
+  })
+
+  it.each([
+    ['the member record refused', (s: ScriptedServer) => s.once('/api/member/info', fail(-1, '请先登录')), '请先登录'],
+    ['the member record not reached', (s: ScriptedServer) => s.fail('/api/member/info', 'request:fail', { once: true }), LOAD_FAILED],
+    ['the e-sign address refused', (s: ScriptedServer) => s.once('/api/member/load_face_url', fail(-1, '签约服务维护中')), '签约服务维护中'],
+    ['the e-sign address not reached', (s: ScriptedServer) => s.fail('/api/member/load_face_url', 'request:fail', { once: true }), LOAD_FAILED],
+  ])('%s: the gate says why, and 重新加载 sends the member on', async (_name, script, reason) => {
+    const app = await openGate((s) => {
+      s.on('/api/member/info', ok(member(1, 0)))
+      s.on('/api/member/load_face_url', ok({ url: '/pay/tip?t=%E7%94%B5%E5%AD%90%E7%AD%BE%E7%BA%A6&c=去签约' }))
+      script(s)
+    })
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    await app.tap('[data-test="load-failure-retry"]')
+    await app.settled()
+    expect(app.route()).toBe('/pay/tip')
   })
 
   it('decides again on every show', async () => {
