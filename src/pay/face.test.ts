@@ -1,5 +1,4 @@
 import { defineComponent, h } from 'vue'
-import { LOAD_FAILED } from '@/services/reply'
 import { createFakePlatform, fail, ok, openPage, type ScriptedServer } from '../../test/harness'
 
 // The page the gate was opened over (the wallet home replaces itself with the gate).
@@ -77,9 +76,9 @@ describe('e-sign gate', () => {
 
   it.each([
     ['the member record refused', (s: ScriptedServer) => s.once('/api/member/info', fail(-1, '请先登录')), '请先登录'],
-    ['the member record not reached', (s: ScriptedServer) => s.fail('/api/member/info', 'request:fail', { once: true }), LOAD_FAILED],
+    ['the member record not reached', (s: ScriptedServer) => s.fail('/api/member/info', 'request:fail', { once: true }), '接口错误'],
     ['the e-sign address refused', (s: ScriptedServer) => s.once('/api/member/load_face_url', fail(-1, '签约服务维护中')), '签约服务维护中'],
-    ['the e-sign address not reached', (s: ScriptedServer) => s.fail('/api/member/load_face_url', 'request:fail', { once: true }), LOAD_FAILED],
+    ['the e-sign address not reached', (s: ScriptedServer) => s.fail('/api/member/load_face_url', 'request:fail', { once: true }), '接口错误'],
   ])('%s: the gate says why, and 重新加载 sends the member on', async (_name, script, reason) => {
     const app = await openGate((s) => {
       s.on('/api/member/info', ok(member(1, 0)))

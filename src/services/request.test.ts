@@ -1,6 +1,6 @@
 import { installPlatform } from '@/platform'
 import { createFakePlatform, fail, ok, type FakePlatform } from '../../test/harness'
-import { createRequestService, type RequestOptions } from './request'
+import { createRequestService, isBrokenReply, type RequestOptions } from './request'
 
 function service(storage: Record<string, unknown> = {}) {
   const fake = createFakePlatform({ storage })
@@ -77,7 +77,9 @@ describe('reply rules', () => {
   it('hands a transport failure to fail, and the awaitable form rejects with it', async () => {
     const { fake, api } = service()
     fake.server.fail('/api/x', 'request:fail timeout')
-    expect(await call(api, { url: '/api/x' })).toEqual({ error: { errMsg: 'request:fail timeout' } })
+    const { error } = await call(api, { url: '/api/x' })
+    expect(error).toEqual({ errMsg: 'request:fail timeout' })
+    expect(isBrokenReply(error)).toBe(false)
     await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
@@ -89,8 +91,10 @@ describe('reply rules', () => {
   ])('meets %s as a transport failure, in either form', async (_name, statusCode, data) => {
     const { fake, api } = service()
     fake.server.otherwise(() => Promise.resolve({ statusCode, data }))
-    const expected = { errMsg: `request:fail HTTP ${statusCode}, no JSON reply` }
-    expect(await call(api, { url: '/api/x', data: {} })).toEqual({ error: expected })
+    const expected = { errMsg: `request:fail HTTP ${statusCode}, no JSON reply`, statusCode }
+    const { error } = await call(api, { url: '/api/x', data: {} })
+    expect(error).toEqual(expected)
+    expect(isBrokenReply(error)).toBe(true)
     await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual(expected)
   })
 

@@ -32,6 +32,15 @@ export interface RequestServiceDeps {
   openRoute: (path: string) => void
 }
 
+/** The rejection of a request the server answered without a JSON record: a transport failure that came with a status. */
+export interface BrokenReply extends HttpError {
+  statusCode: number
+}
+
+/** Tells a broken reply from a request that got no answer at all. */
+export const isBrokenReply = (error: unknown): error is BrokenReply =>
+  typeof (error as Partial<BrokenReply> | null | undefined)?.statusCode === 'number'
+
 const isJsonRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body)
 
 const defaultHeader = { 'content-type': 'application/x-www-form-urlencoded;application/json' }
@@ -97,7 +106,7 @@ export function createRequestService(deps: RequestServiceDeps) {
     })
     // A body that is no JSON record (a proxy's error page, an empty reply) carries no envelope
     // and no message: the caller meets it as it meets a lost request, with its own words.
-    if (!isJsonRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply` } satisfies HttpError
+    if (!isJsonRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply`, statusCode: res.statusCode } satisfies BrokenReply
     return res
   }
 

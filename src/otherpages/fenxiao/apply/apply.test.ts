@@ -159,7 +159,7 @@ describe('VIP mode', () => {
   it.each([
     ['refused', (fake: FakePlatform) => fake.server.once('/fenxiao/api/apply/new_status', fail(-1, '会员服务维护中')), '会员服务维护中'],
     ['answered without a record', (fake: FakePlatform) => fake.server.once('/fenxiao/api/apply/new_status', ok(null)), LOAD_FAILED],
-    ['lost', (fake: FakePlatform) => fake.server.fail('/fenxiao/api/apply/new_status', 'request:fail', { once: true }), LOAD_FAILED],
+    ['lost', (fake: FakePlatform) => fake.server.fail('/fenxiao/api/apply/new_status', 'request:fail', { once: true }), '接口错误'],
   ])('a VIP standing %s: no "not a member" face, the reason and 重新加载, which brings the member\'s face', async (_name, script, reason) => {
     const app = await open(script)
     expect(app.find('[data-test="vip-face"]')).toBeNull()

@@ -118,7 +118,7 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
   async function getApplyStatus() {
     const result = await askVipStatus($api)
     if (result.status !== 'ok') {
-      vipLoad.failed(result.status === 'missing' ? result.message : '')
+      vipLoad.failed(result.status === 'missing' ? result.message : '接口错误')
       hooks.hideCover()
       return
     }
