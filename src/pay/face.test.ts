@@ -76,6 +76,23 @@ describe('e-sign gate', () => {
     expect(cover()).toBeNull()
   })
 
+  it.each([
+    ['the member record refused', (s: ScriptedServer) => s.once('/api/member/info', fail(-1, '请先登录')), '请先登录'],
+    ['the member record not reached', (s: ScriptedServer) => s.fail('/api/member/info', 'request:fail', { once: true }), '接口错误'],
+    ['the e-sign address refused', (s: ScriptedServer) => s.once('/api/member/load_face_url', fail(-1, '签约服务维护中')), '签约服务维护中'],
+    ['the e-sign address not reached', (s: ScriptedServer) => s.fail('/api/member/load_face_url', 'request:fail', { once: true }), '接口错误'],
+  ])('%s: the gate says why, and 重新加载 sends the member on', async (_name, script, reason) => {
+    const app = await openGate((s) => {
+      s.on('/api/member/info', ok(member(1, 0)))
+      s.on('/api/member/load_face_url', ok({ url: '/pay/tip?t=%E7%94%B5%E5%AD%90%E7%AD%BE%E7%BA%A6&c=去签约' }))
+      script(s)
+    })
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    await app.tap('[data-test="load-failure-retry"]')
+    await app.settled()
+    expect(app.route()).toBe('/pay/tip')
+  })
+
   it('decides again on every show', async () => {
     const app = await openGate((s) => s.on('/api/member/info', ok(null, '稍后再试')))
     expect(app.route()).toBe('/pay/face')

@@ -1,6 +1,6 @@
 import { installPlatform } from '@/platform'
 import { createFakePlatform, fail, ok, type FakePlatform } from '../../test/harness'
-import { createRequestService, type RequestOptions } from './request'
+import { createRequestService, isBrokenReply, type RequestOptions } from './request'
 
 function service(storage: Record<string, unknown> = {}) {
   const fake = createFakePlatform({ storage })
@@ -77,8 +77,32 @@ describe('reply rules', () => {
   it('hands a transport failure to fail, and the awaitable form rejects with it', async () => {
     const { fake, api } = service()
     fake.server.fail('/api/x', 'request:fail timeout')
-    expect(await call(api, { url: '/api/x' })).toEqual({ error: { errMsg: 'request:fail timeout' } })
+    const { error } = await call(api, { url: '/api/x' })
+    expect(error).toEqual({ errMsg: 'request:fail timeout' })
+    expect(isBrokenReply(error)).toBe(false)
     await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it.each([
+    ['an error page with HTTP 500', 500, '<html><body>502 Bad Gateway</body></html>'],
+    ['empty text with HTTP 200', 200, ''],
+    ['a JSON list', 200, [1, 2]],
+    ['JSON null', 200, null],
+  ])('meets %s as a transport failure, in either form', async (_name, statusCode, data) => {
+    const { fake, api } = service()
+    fake.server.otherwise(() => Promise.resolve({ statusCode, data }))
+    const expected = { errMsg: `request:fail HTTP ${statusCode}, no JSON reply`, statusCode }
+    const { error } = await call(api, { url: '/api/x', data: {} })
+    expect(error).toEqual(expected)
+    expect(isBrokenReply(error)).toBe(true)
+    await expect(api.sendRequest({ url: '/api/x', async: false })).rejects.toEqual(expected)
+  })
+
+  it('hands the caller an envelope that came with an error status', async () => {
+    const { fake, api } = service()
+    const body = fail(-1, '服务器错误')
+    fake.server.otherwise(() => Promise.resolve({ statusCode: 500, data: body }))
+    expect(await call(api, { url: '/api/x', data: {} })).toEqual({ body })
   })
 
   it('calls complete after success', async () => {

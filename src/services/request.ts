@@ -32,6 +32,17 @@ export interface RequestServiceDeps {
   openRoute: (path: string) => void
 }
 
+/** The rejection of a request the server answered without a JSON record: a transport failure that came with a status. */
+export interface BrokenReply extends HttpError {
+  statusCode: number
+}
+
+/** Tells a broken reply from a request that got no answer at all. */
+export const isBrokenReply = (error: unknown): error is BrokenReply =>
+  typeof (error as Partial<BrokenReply> | null | undefined)?.statusCode === 'number'
+
+const isJsonRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body)
+
 const defaultHeader = { 'content-type': 'application/x-www-form-urlencoded;application/json' }
 
 export function createRequestService(deps: RequestServiceDeps) {
@@ -83,9 +94,9 @@ export function createRequestService(deps: RequestServiceDeps) {
     if (answer.confirm) deps.openRoute(path)
   }
 
-  function send(options: RequestOptions): Promise<HttpResponse> {
+  async function send(options: RequestOptions): Promise<HttpResponse> {
     const hasData = options.data !== undefined && options.data !== null
-    return platform().http.request({
+    const res = await platform().http.request({
       url: deps.baseUrl + options.url,
       method: hasData ? 'POST' : 'GET',
       header: options.header ?? { ...defaultHeader },
@@ -93,6 +104,10 @@ export function createRequestService(deps: RequestServiceDeps) {
       dataType: options.dataType ?? 'json',
       responseType: options.responseType ?? 'text',
     })
+    // A body that is no JSON record (a proxy's error page, an empty reply) carries no envelope
+    // and no message: the caller meets it as it meets a lost request, with its own words.
+    if (!isJsonRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply`, statusCode: res.statusCode } satisfies BrokenReply
+    return res
   }
 
   function sendRequest(options: RequestOptions & { async: false }): Promise<any>

@@ -1,4 +1,5 @@
 import { isOk, type RequestService } from '@/services/request'
+import { replyMessage } from '@/services/reply'
 import { numField, recordOf, reader, type Infer } from '@/services/read'
 
 // The member's VIP standing and the monthly gift-bag flag, as every page that shows them reads them.
@@ -18,14 +19,28 @@ export const readVipStatus = reader(VipStatusSchema)
 const taken = (res: unknown): res is { code: number; data: unknown } =>
   isOk(res) && res.data !== undefined && res.data !== null
 
-/** POST /fenxiao/api/apply/new_status; undefined when it is refused, answered without a record or not answered. */
-export async function fetchVipStatus($api: RequestService): Promise<VipStatus | undefined> {
+export type VipStatusResult =
+  | { status: 'ok'; vip: VipStatus }
+  /** A refusal with its message, or a success without a record (message ''). */
+  | { status: 'missing'; message: string }
+  | { status: 'unreachable' }
+
+/** POST /fenxiao/api/apply/new_status. */
+export async function askVipStatus($api: RequestService): Promise<VipStatusResult> {
+  let res: unknown
   try {
-    const res = await $api.post('/fenxiao/api/apply/new_status', {})
-    return taken(res) ? readVipStatus(res.data) : undefined
+    res = await $api.post('/fenxiao/api/apply/new_status', {})
   } catch {
-    return undefined
+    return { status: 'unreachable' }
   }
+  if (taken(res)) return { status: 'ok', vip: readVipStatus(res.data) }
+  return { status: 'missing', message: isOk(res) ? '' : replyMessage(res) }
+}
+
+/** As `askVipStatus`; undefined when it is refused, answered without a record or not answered. */
+export async function fetchVipStatus($api: RequestService): Promise<VipStatus | undefined> {
+  const result = await askVipStatus($api)
+  return result.status === 'ok' ? result.vip : undefined
 }
 
 /** Members who may take member coupons: every standing but none and lapsed. */

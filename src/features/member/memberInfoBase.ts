@@ -59,8 +59,8 @@ export function useMemberInfoBase({ services, loaded }: MemberInfoBaseOptions) {
   const memberInfoformData = reactive<ProfileForm>(profileForm())
   const memberConfig = ref<MemberConfig>({ is_enable: 0 })
 
-  /** Loads the member record into the page; a refusal or a transport failure is toasted. */
-  async function getMemberInfo(): Promise<MemberInfo | undefined> {
+  /** Loads the member record into the page; a refusal or a transport failure is toasted, and its text ('' for none) is the answer. */
+  async function getMemberInfo(): Promise<MemberInfo | { failure: string }> {
     const result = await fetchMemberInfo($api)
     loaded?.()
     if (result.status === 'ok') {
@@ -68,12 +68,9 @@ export function useMemberInfoBase({ services, loaded }: MemberInfoBaseOptions) {
       Object.assign(memberInfoformData, profileForm(result.member))
       return result.member
     }
-    if (result.status === 'refused') {
-      if (result.message) $util.showToast({ title: result.message })
-    } else {
-      $util.showToast({ title: '接口错误' })
-    }
-    return undefined
+    const failure = result.status === 'refused' ? result.message : '接口错误'
+    if (failure) $util.showToast({ title: failure })
+    return { failure }
   }
 
   async function getMemberConfig(): Promise<void> {

@@ -1,18 +1,28 @@
 import { isOk } from '@/services/request'
+import { replyMessage } from '@/services/reply'
 import type { Services } from '@/services/services'
 
+export type WxConfigResult = { status: 'ok'; data: unknown } | { status: 'refused'; message: string } | { status: 'unreachable' }
+
 /**
- * `data` of GET /api/login/wx_config as the server sent it (the pay-type filter must tell a
- * missing `apple_check` from a 0); undefined after a refusal or a transport failure, whose
- * text is toasted.
+ * GET /api/login/wx_config, its `data` as the server sent it (the pay-type filter must tell a
+ * missing `apple_check` from a 0); a failure's text is toasted.
  */
-export async function fetchWxConfig({ $api, $util }: Pick<Services, '$api' | '$util'>): Promise<unknown> {
+export async function askWxConfig({ $api, $util }: Pick<Services, '$api' | '$util'>): Promise<WxConfigResult> {
+  let res: unknown
   try {
-    const res: unknown = await $api.get('/api/login/wx_config')
-    if (isOk(res)) return res.data ?? {}
-    $util.showToast({ title: String((res as { message?: unknown } | null)?.message ?? '') })
+    res = await $api.get('/api/login/wx_config')
   } catch {
     $util.showToast({ title: 'request:fail' })
+    return { status: 'unreachable' }
   }
-  return undefined
+  if (isOk(res)) return { status: 'ok', data: res.data ?? {} }
+  $util.showToast({ title: replyMessage(res) })
+  return { status: 'refused', message: replyMessage(res) }
+}
+
+/** As `askWxConfig`: the `data`, or undefined after a refusal or a transport failure. */
+export async function fetchWxConfig(services: Pick<Services, '$api' | '$util'>): Promise<unknown> {
+  const result = await askWxConfig(services)
+  return result.status === 'ok' ? result.data : undefined
 }

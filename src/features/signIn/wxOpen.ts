@@ -1,4 +1,4 @@
-import { fetchWxConfig } from '@/features/payment/wxConfig'
+import { askWxConfig, type WxConfigResult } from '@/features/payment/wxConfig'
 import type { Services } from '@/services/services'
 import { reader, record, recordOf, switchField, type Infer } from '@/services/read'
 
@@ -30,8 +30,16 @@ export function readWxOpen(data: unknown, isAndroid: boolean): WxOpen {
   return switches
 }
 
-/** Loads the switch record; a refusal or a transport failure is toasted and gives undefined. */
+export type WxOpenResult = { status: 'ok'; record: WxOpen } | Exclude<WxConfigResult, { status: 'ok' }>
+
+/** Loads the switch record; a refusal or a transport failure is toasted. */
+export async function askWxOpen(services: Pick<Services, '$api' | '$util'>): Promise<WxOpenResult> {
+  const result = await askWxConfig(services)
+  return result.status === 'ok' ? { status: 'ok', record: readWxOpen(result.data, services.$util.isAndroid()) } : result
+}
+
+/** As `askWxOpen`: the record, or undefined after a failure. */
 export async function loadWxOpen(services: Pick<Services, '$api' | '$util'>): Promise<WxOpen | undefined> {
-  const data = await fetchWxConfig(services)
-  return data === undefined ? undefined : readWxOpen(data, services.$util.isAndroid())
+  const result = await askWxOpen(services)
+  return result.status === 'ok' ? result.record : undefined
 }

@@ -3,7 +3,7 @@ import { buildRoute, holdFetchAhead, onLoad, onShow, useCurrentPage, type Query 
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
 import { keys } from '@/services/storageKeys'
-import { isOk } from '@/services/request'
+import { isBrokenReply, isOk } from '@/services/request'
 import { isRecord, num } from '@/services/read'
 import { replyMessage } from '@/services/reply'
 import { openLink } from '@/services/links'
@@ -100,8 +100,9 @@ export function useDiyPage(designOf: DesignOf) {
         // The collect tip shows where the design asks for it, until the member has read it once.
         showTip.value = global.value?.collectTip === true && !storage.text(keys.collectTip)
       }
-    } catch {
-      failure.value = OFFLINE
+    } catch (error) {
+      // A reply that is no JSON came from the server's side; only a lost request asks to check the network.
+      failure.value = isBrokenReply(error) ? BAD_REPLY : OFFLINE
     } finally {
       loading.value = false
       if (failure.value || !blocks.value.length) contentShown()

@@ -1,3 +1,4 @@
+import { LOAD_FAILED } from '@/services/reply'
 import { fail, ok, type FakePlatform } from '../../../../test/harness'
 import { BELOW, all, cover, lastToast, openFenxiao, paths, textOf, type FenxiaoApp } from '../fenxiaoTestKit'
 
@@ -153,6 +154,37 @@ describe('VIP mode', () => {
   it.each(['/fenxiao/api/apply/new_status', '/api/Giftbag/is_receive', '/fenxiao/api/config/fenxiao'])('removes the cover when %s fails', async (path) => {
     const app = await open((fake) => fake.server.fail(path))
     expect(cover(app)).toBeNull()
+  })
+
+  it.each([
+    ['refused', (fake: FakePlatform) => fake.server.once('/fenxiao/api/apply/new_status', fail(-1, '会员服务维护中')), '会员服务维护中'],
+    ['answered without a record', (fake: FakePlatform) => fake.server.once('/fenxiao/api/apply/new_status', ok(null)), LOAD_FAILED],
+    ['lost', (fake: FakePlatform) => fake.server.fail('/fenxiao/api/apply/new_status', 'request:fail', { once: true }), '接口错误'],
+  ])('a VIP standing %s: no "not a member" face, the reason and 重新加载, which brings the member\'s face', async (_name, script, reason) => {
+    const app = await open(script)
+    expect(app.find('[data-test="vip-face"]')).toBeNull()
+    expect(app.text()).not.toContain('您还没有开通会员！')
+    expect(app.find('[data-test="vip-coupon-button"]')).toBeNull()
+    expect(textOf(app, 'load-failure-message')).toBe(reason)
+    expect(cover(app)).toBeNull()
+
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(textOf(app, 'vip-validity')).toBe('有效期至2027-01-01')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    app.server.on('/platformcoupon/api/Platformcoupon/fenxiao_receive', ok(null, '领取成功'))
+    await app.tap('[data-test="vip-coupon-button"]')
+    expect(lastToast(app)).toBe('领取成功')
+  })
+
+  it('a later show whose standing fails keeps the member\'s face', async () => {
+    const app = await open()
+    app.server.fail('/fenxiao/api/apply/new_status')
+    await app.open('/otherpages/test/blank')
+    await app.stack.navigateBack()
+    await app.flush()
+    expect(app.server.calls('/fenxiao/api/apply/new_status')).toHaveLength(2)
+    expect(textOf(app, 'vip-validity')).toBe('有效期至2027-01-01')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
   })
 
   it('creates no order and opens no payment popup', async () => {

@@ -9,7 +9,8 @@ import { replyMessage } from '@/services/reply'
 import { fetchMemberInfo, type MemberInfo } from '@/features/member/memberInfo'
 import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import { distributionWording } from '@/features/fenxiao/words'
-import { fetchGiftbagFlag, fetchVipStatus, hasEndDate } from '@/features/fenxiao/vipStatus'
+import { askVipStatus, fetchGiftbagFlag, hasEndDate } from '@/features/fenxiao/vipStatus'
+import { useFirstLoad } from '@/framework/bases/firstLoad'
 import { CENTRE, VIP_PAGE, useFenxiaoAddon } from '@/features/fenxiao/gate'
 import {
   applyRules, couponRefusal, isVipMode, needsConsent, readAgreement, readApplyDetail, readApplyStatus, readBasicsConfig,
@@ -38,8 +39,8 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
   const nowStatus = ref<number>()
   const endTime = ref<number | ''>('')
   const applyDetail = ref<ApplyDetail>()
-  /** Both the detail and the standing have been asked and answered (or failed): the VIP content shows. */
-  const vipAnswered = reactive({ detail: false, status: false })
+  /** The detail has been asked and answered (or failed): with the standing, the VIP content shows. */
+  const vipAnswered = reactive({ detail: false })
   const list_type = ref(0)
   const list = shallowRef<MembershipGoods[]>([])
   let claiming = false
@@ -111,13 +112,18 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
     void getApplyDetail()
   }
 
+  // The VIP face reads the standing throughout (validity, coupons): without one it says why and asks again.
+  const vipLoad = useFirstLoad(() => void getApplyStatus())
+
   async function getApplyStatus() {
-    const record = await fetchVipStatus($api)
-    vipAnswered.status = true
-    if (!record) {
+    const result = await askVipStatus($api)
+    if (result.status !== 'ok') {
+      vipLoad.failed(result.status === 'missing' ? result.message : '接口错误')
       hooks.hideCover()
       return
     }
+    vipLoad.arrived()
+    const record = result.vip
     nowStatus.value = record.status
     if (hasEndDate(record.status)) endTime.value = record.expire_time
     await fetchGiftbagFlag($api)
@@ -238,7 +244,7 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
 
   return {
     fenxiaoWords, fenxiaoConfig, basicsConfig, fenXiaoAgreement, isChecked, sourceMemberInfo, formData, status, isSub,
-    userInfo, nowStatus, endTime, applyDetail, vipAnswered, list_type, list,
+    userInfo, nowStatus, endTime, applyDetail, vipAnswered, vipFailure: vipLoad.failure, retryVip: vipLoad.retry, list_type, list,
     isAgreement, cgFxType, goGoods, getCoupon, ckeckedRuler, openPopup, toClose, applyFenXiao, againApply,
   }
 }

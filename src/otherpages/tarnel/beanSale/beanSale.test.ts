@@ -150,6 +150,20 @@ describe('coupon sale page', () => {
     expect(app.find('.page-loading-cover')).toBeNull()
   })
 
+  it.each([
+    ['a refused configuration', (fake: Fake) => fake.server.once('/api/Farm/farm_config', fail(-1, '农场未开放')), '农场未开放'],
+    ['a configuration lost in transport', (fake: Fake) => fake.server.fail('/api/Farm/farm_config', 'request:fail', { once: true }), '农场配置接口错误'],
+    ['a refused summary', (fake: Fake) => fake.server.once('/api/Farm/bonus', fail(-1, '兑换券服务维护中')), '兑换券服务维护中'],
+    ['a summary lost in transport', (fake: Fake) => fake.server.fail('/api/Farm/bonus', 'request:fail', { once: true }), '接口错误'],
+  ])('%s says its reason in the failure block, and 重新加载 shows the form', async (_name, script, reason) => {
+    const app = await open(script)
+    expect(lastToast(app)).toBe(reason)
+    expect(textOf(app, 'load-failure-message')).toBe(reason)
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(textOf(app, 'held')).toBe('35.6')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+  })
+
   it('a member record lost in transport stops that show without a word; the next show loads again', async () => {
     const app = await open((fake) => fake.server.fail('/api/member/info'))
     expect(paths(app)).toEqual(['/api/member/info'])

@@ -1,7 +1,7 @@
 import { settings } from '@/services/config'
 import { rpx } from '@/features/farm/tree'
-import { fail, ok } from '../../../../test/harness'
-import { FARM, farmFake, farmIndex, isOpen, openFarm, showAgain } from './farmTestKit'
+import { createFakePlatform, fail, ok } from '../../../../test/harness'
+import { FARM, farmConfig, farmFake, farmIndex, isOpen, openFarm, showAgain } from './farmTestKit'
 
 afterEach(() => vi.useRealTimers())
 
@@ -60,6 +60,22 @@ describe('farm page: loading and the scene', () => {
     else fake.server.on(path, reply)
     await openFarm({}, fake)
     expect(fake.toasts.map((t) => t.title)).toContain(text)
+  })
+
+  it.each([
+    ['/api/Farm/index', 500, '<html><body>Internal Server Error</body></html>', '农场首页接口错误'],
+    ['/api/Farm/index', 200, 'not json', '农场首页接口错误'],
+    ['/api/Farm/farm_config', 500, '', '农场配置接口错误'],
+    ['/api/Farm/farm_config', 502, '<html>Bad Gateway</html>', '农场配置接口错误'],
+  ])('%s answered HTTP %i without JSON says what a lost request says', async (path, statusCode, data, text) => {
+    // The path left unscripted meets the broken server; the others answer as usual.
+    const fake = createFakePlatform({ storage: { token: 't-1', isGaozhi: 1 } })
+    const replies = { '/api/Farm/index': ok(farmIndex()), '/api/Farm/farm_config': ok(farmConfig()), '/api/Farm/goods': ok({ list: [] }) }
+    for (const [scripted, reply] of Object.entries(replies)) if (scripted !== path) fake.server.on(scripted, reply)
+    fake.server.otherwise(() => Promise.resolve({ statusCode, data }))
+    const app = await openFarm({}, fake)
+    expect(fake.toasts.map((t) => t.title)).toEqual([text])
+    expect(app.find('[data-test="farm-scene"]')).toBeNull()
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
+import { LOAD_FAILED } from '@/services/reply'
+import { createFakePlatform, fail, ok, openPage, type ScriptedServer } from '../../../../test/harness'
 import { scriptAccounts } from '../testKit'
 
 const LOGIN = '/pages/login/login/login'
@@ -52,6 +53,16 @@ describe('sign-in page: layouts', () => {
     expect(app.find('[data-test="login-form"]')).toBeNull()
     expect(app.find('[data-test="forced-wx"]')).toBeNull()
     expect(app.fake.toasts.map((t) => t.title)).toContain(toast)
+  })
+
+  it.each([
+    ['refused', (s: ScriptedServer) => s.once('/api/login/wx_config', fail(-1, '配置错误')), '配置错误'],
+    ['unreachable', (s: ScriptedServer) => s.fail('/api/login/wx_config', 'request:fail', { once: true }), LOAD_FAILED],
+  ])('switch record %s: the failure block says why, and 重新加载 brings the form', async (_name, script, reason) => {
+    const app = await open({}, (fake) => script(fake.server))
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.find('[data-test="login-form"]')).not.toBeNull()
   })
 
   it('captcha switch 0: no captcha input, yet a failed sign-in fetches one and the next attempt sends its id', async () => {

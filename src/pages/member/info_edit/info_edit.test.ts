@@ -51,6 +51,17 @@ describe('editor: faces', () => {
     expect(app.find('[data-test="field-nickName"]')!.getAttribute('placeholder')).toBe('请输入昵称')
   })
 
+  it.each([
+    ['refused', (fake: ReturnType<typeof memberFake>) => fake.server.once('/api/member/info', fail(-1, '账号已冻结')), '账号已冻结'],
+    ['unreachable', (fake: ReturnType<typeof memberFake>) => fake.server.fail('/api/member/info', 'request:fail', { once: true }), '接口错误'],
+  ])('a member record %s: the page says why, and 重新加载 brings the form', async (_name, script, reason) => {
+    const app = await open('name', { member: { nickname: '小明' } }, script)
+    expect(lastToast(app)).toBe(reason)
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(field(app, 'nickName')!.value).toBe('小明')
+  })
+
   it('an action that names no face: an empty page', async () => {
     const app = await open('email')
     expect(app.find('[data-test="save"]')).toBeNull()

@@ -1,4 +1,5 @@
-import { createFakePlatform, fail, ok, openPage } from '../../../../test/harness'
+import { LOAD_FAILED } from '@/services/reply'
+import { createFakePlatform, fail, ok, openPage, type FakePlatform } from '../../../../test/harness'
 
 const ROUTE = '/promotionpages/game/turntable/turntable'
 const now = Math.floor(Date.now() / 1000)
@@ -154,5 +155,40 @@ describe('lottery wheel', () => {
     const popup = await expectMaskKeeps(app, '[data-test="rule-card"]')
     await app.tap('[data-test="rule-close"]')
     await app.until(() => popup().style.display === 'none', 'the rules closed')
+  })
+
+  it.each([
+    ['a refusal with its words', (fake: FakePlatform) => fake.server.on('/api/turntable/info', fail(-1, '活动不存在')), '活动不存在'],
+    ['a lost reply', (fake: FakePlatform) => fake.server.fail('/api/turntable/info'), '接口错误'],
+    ['a reply without a game', (fake: FakePlatform) => fake.server.on('/api/turntable/info', ok(null)), LOAD_FAILED],
+  ])('a failed first load (%s) says why under the bar, opens no popup, and loads again on retry', async (_name, script, reason) => {
+    const fake = createFakePlatform({ storage: { token: 't-1' } })
+    script(fake)
+    fake.server.on('/api/member/info', ok({ member_id: 1, point: 300 }))
+    const app = await openPage(ROUTE, { id: 1 }, { fake })
+    expect(app.find('[data-test="load-failure-message"]')?.textContent).toBe(reason)
+    // Nothing of the game to tap: no rules mark, no draw; the bar's home control stays uncovered.
+    expect(app.find('[data-test="rule-mark"]')).toBeNull()
+    expect(app.find('[data-test="draw"]')).toBeNull()
+    expect(app.find('[data-test="nav-home"]')).not.toBeNull()
+    expect([...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')).toEqual([])
+
+    fake.server.on('/api/turntable/info', ok(game()))
+    await app.tap('[data-test="load-failure-retry"]')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(fold(app.find('[data-test="draw"]'))).toBe('立即抽奖消耗10积分')
+    await app.tap('[data-test="rule-mark"]')
+    expect(app.find('[data-test="rule-card"]')).not.toBeNull()
+  })
+
+  it('a later show whose load fails keeps the game on screen', async () => {
+    const app = await open()
+    app.server.fail('/api/turntable/info')
+    await app.open('/otherpages/test/blank')
+    await app.stack.navigateBack()
+    await app.flush()
+    expect(app.fake.toasts.at(-1)?.title).toBe('接口错误')
+    expect(app.find('[data-test="load-failure"]')).toBeNull()
+    expect(fold(app.find('[data-test="draw"]'))).toBe('立即抽奖消耗10积分')
   })
 })

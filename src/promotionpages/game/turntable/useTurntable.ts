@@ -7,6 +7,7 @@ import {
   TURNTABLE, WIN_RECORD, drawControl, readDrawResult, readGameInfo, resultIndexOf, wheelRun, type DrawResult, type GameInfo,
 } from '@/features/game/turntable'
 import { useApp } from '@/services/services'
+import { useRecordLoad } from '@/framework/bases/firstLoad'
 import { storage } from '@/services/storage'
 import { buildRoute, onLoad, onShow, onUnload, usePageTimer } from '@/shell'
 
@@ -30,7 +31,6 @@ export function useTurntable() {
   const later = usePageTimer()
   const id = ref('')
   const token = ref('')
-  const gameInfo = shallowRef<GameInfo>()
   const point = ref(0)
   const currentIndex = ref(-1)
   const animate = ref(false)
@@ -46,19 +46,15 @@ export function useTurntable() {
 
   const control = computed(() => (gameInfo.value ? drawControl(gameInfo.value, token.value !== '') : undefined))
 
-  async function loadGame() {
-    try {
-      const res = await $api.post('/api/turntable/info', { id: id.value })
-      if (isOk(res) && res.data) {
-        gameInfo.value = readGameInfo(res.data)
-        winners.value = gameInfo.value.draw_record
-      } else {
-        $util.showToast({ title: replyMessage(res) })
-      }
-    } catch {
-      $util.showToast({ title: '接口错误' })
-    }
-  }
+  // The whole screen is the game's: until one has come, a failed load says why with a retry.
+  const game = useRecordLoad({
+    read(data) {
+      const info = readGameInfo(data)
+      winners.value = info.draw_record
+      return info
+    },
+  })
+  const gameInfo = game.record
 
   async function loadPoint() {
     if (!token.value) return
@@ -68,7 +64,7 @@ export function useTurntable() {
 
   async function load() {
     token.value = storage.text(keys.token)
-    await Promise.all([loadGame(), loadPoint()])
+    await Promise.all([game.load('/api/turntable/info', { id: id.value }), loadPoint()])
     loadingCover.value?.hide()
   }
 
@@ -144,7 +140,10 @@ export function useTurntable() {
   }
 
   const closePopup = () => resultPopup.value?.close()
-  const openRulePopup = () => rulePopup.value?.open()
+  // The rules are the game's: no game, no empty popup.
+  function openRulePopup() {
+    if (gameInfo.value) rulePopup.value?.open()
+  }
   const closeRulePopup = () => rulePopup.value?.close()
 
   function redirectToRecord(gameId: string) {
@@ -156,7 +155,7 @@ export function useTurntable() {
   }
 
   return {
-    id, token, gameInfo, point, currentIndex, animate, result, resultIndex, drawing, winners, control,
+    id, token, gameInfo, failure: game.failure, retry: game.retry, point, currentIndex, animate, result, resultIndex, drawing, winners, control,
     loadingCover, resultPopup, rulePopup, login,
     lottery, closePopup, openRulePopup, closeRulePopup, redirectToRecord,
   }
