@@ -18,3 +18,9 @@ export const pagedWorks = (countPage: number, fields: Record<string, unknown> = 
   const page = Number(request.page)
   return ok({ info: page <= countPage ? works((page - 1) * 10, 10, fields) : [], count_page: countPage })
 }
+
+/** How a follow chip looks: its text, dim or bright, and whether it carries the follow glyph. */
+export const chipLook = (chip: Element | null | undefined) =>
+  chip && { text: chip.textContent?.trim(), dim: chip.classList.contains('follow-chip--on'), glyph: !!chip.querySelector('[data-icon="follow"]') }
+export const BRIGHT_CHIP = { text: '关注', dim: false, glyph: true }
+export const DIM_CHIP = { text: '已关注', dim: true, glyph: false }

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import { pagedWorks, work, works } from '@/components/works/worksTestKit'
+import { BRIGHT_CHIP, DIM_CHIP, chipLook, pagedWorks, work, works } from '@/components/works/worksTestKit'
 import { report } from './playerTestKit'
 
 const PLAYER = '/homePage/details/details'
@@ -264,6 +264,19 @@ describe('player: likes, collections and follows', () => {
       chips.push(current(app, '[data-test="follow"]')!.textContent!.trim())
     }
     expect(chips).toEqual(['已关注', '关注', '已关注', '已关注'])
+  })
+
+  it('the chip is bright with the glyph for "关注" and dim for "已关注", and turns with the follow', async () => {
+    const app = await openPlayer((fake) => {
+      fake.server.on('/api/works/lists', ok({ info: [work(1, { site_id: 7 }), work(2, { site_id: 3, isFollow: 1 })], count_page: 1 }))
+      fake.server.on('/api/shopmember/add', ok(null))
+    })
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(BRIGHT_CHIP)
+    await report(app, 1)
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(DIM_CHIP)
+    await report(app, 0)
+    await app.tap('[data-test="follow"]')
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(DIM_CHIP)
   })
 })
 
