@@ -25,6 +25,8 @@ test.describe('video lists', () => {
     await expect(end).toHaveText('—— 已经到底了 ——')
     const cards = search.locator('[data-test="work-card"]')
     await expect(cards).toHaveCount(11)
+    // Every card placed in its column, its picture in.
+    await expect(search.locator('[data-test="cards-waiting"]')).toHaveCount(0)
     const titles = (await cards.locator('.home-list__title').allInnerTexts()).map((t) => t.trim())
     expect(new Set(titles).size, 'a work shown twice').toBe(titles.length)
 
@@ -44,6 +46,7 @@ test.describe('video lists', () => {
     const likes = page.locator(visiblePage)
     await expect(likes.locator('.nav-bar__title')).toHaveText('我的点赞')
     const card = likes.locator('[data-test="work-card"][data-position="2"]')
+    await expect(card).toBeVisible()
     const title = (await card.locator('.home-list__title').innerText()).trim()
     await card.click()
     const player = page.locator(visiblePage)
