@@ -25,6 +25,8 @@ test.describe('video lists', () => {
     await expect(end).toHaveText('—— 已经到底了 ——')
     const cards = search.locator('[data-test="work-card"]')
     await expect(cards).toHaveCount(11)
+    // Every card placed in its column, its picture in.
+    await expect(search.locator('[data-test="cards-waiting"]')).toHaveCount(0)
     const titles = (await cards.locator('.home-list__title').allInnerTexts()).map((t) => t.trim())
     expect(new Set(titles).size, 'a work shown twice').toBe(titles.length)
 
@@ -44,6 +46,7 @@ test.describe('video lists', () => {
     const likes = page.locator(visiblePage)
     await expect(likes.locator('.nav-bar__title')).toHaveText('我的点赞')
     const card = likes.locator('[data-test="work-card"][data-position="2"]')
+    await expect(card).toBeVisible()
     const title = (await card.locator('.home-list__title').innerText()).trim()
     await card.click()
     const player = page.locator(visiblePage)
@@ -53,8 +56,13 @@ test.describe('video lists', () => {
     await page.goto('/#/homePage/userHome/userHome?uid=103')
     const home = page.locator(visiblePage)
     await expect(home.locator('[data-test="nickname"]')).toHaveText('喵星人日记')
-    await home.locator('[data-test="follow-btn"]').click()
-    await expect(home.locator('[data-test="follow-btn"]')).toHaveText('已关注')
+    const chip = home.locator('[data-test="follow-btn"]')
+    const background = () => chip.evaluate((el) => getComputedStyle(el).backgroundColor)
+    const bright = await background()
+    await chip.click()
+    await expect(chip).toHaveText('已关注')
+    // Followed, the chip is drawn dim.
+    await expect.poll(background).not.toBe(bright)
     expect((await server.requests()).filter((r) => r.path === '/api/works/follow_add').map((r) => r.fields.fid)).toEqual(['103'])
     await home.locator('[data-test="work-card"][data-position="0"]').click()
     await expect(page.locator(visiblePage)).toHaveAttribute('data-route', PLAYER)

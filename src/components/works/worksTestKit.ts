@@ -18,3 +18,23 @@ export const pagedWorks = (countPage: number, fields: Record<string, unknown> = 
   const page = Number(request.page)
   return ok({ info: page <= countPage ? works((page - 1) * 10, 10, fields) : [], count_page: countPage })
 }
+
+/** How a follow chip looks: its text, dim or bright, and whether it carries the follow glyph. */
+export const chipLook = (chip: Element | null | undefined) =>
+  chip && { text: chip.textContent?.trim(), dim: chip.classList.contains('follow-chip--on'), glyph: !!chip.querySelector('[data-icon="follow"]') }
+export const BRIGHT_CHIP = { text: '关注', dim: false, glyph: true }
+export const DIM_CHIP = { text: '已关注', dim: true, glyph: false }
+
+/** The waiting cards at the given positions measure that many px as their pictures come in (or fail). */
+export async function settleCards(app: { flush(): Promise<void> }, list: Element, heights: Record<number, number>, event: 'load' | 'error' = 'load') {
+  for (const [position, height] of Object.entries(heights)) {
+    const card = list.querySelector<HTMLElement>(`[data-test="cards-waiting"] [data-position="${position}"]`)!
+    Object.defineProperty(card, 'offsetHeight', { configurable: true, value: height })
+    card.querySelector('.home-list__thumb')!.dispatchEvent(new Event(event))
+  }
+  await app.flush()
+}
+
+/** The positions of the placed cards, left column then right, top to bottom. */
+export const columnsOf = (list: Element) =>
+  [0, 1].map((c) => [...list.querySelectorAll<HTMLElement>(`[data-column="${c}"] [data-test="work-card"]`)].map((card) => Number(card.dataset.position)))

@@ -2,7 +2,7 @@ import { createFakePlatform } from '../../../test/harness'
 import { installPlatform } from '@/platform'
 import {
   authorHome, cornerItem, dateFormat, goodsPriceLine, placeLine, lstType, overlayBlocks, playerListRequest, playerQuery, playerStart, prepareTitle,
-  readCategories, readLonLat, readPlayerEntry, readWorksPage, type WorkItem,
+  placeCards, readCategories, readLonLat, readPlayerEntry, readWorksPage, type WorkItem,
 } from '.'
 
 const withStorage = (storage: Record<string, unknown>) => installPlatform(createFakePlatform({ storage }).platform)
@@ -175,5 +175,18 @@ describe('authorHome', () => {
 
   it('keeps the stored id for the player on a home without fid', () => {
     expect(authorHome({ uid: '' }, stored)).toEqual({ fid: '', own: false, memberId: '7' })
+  })
+})
+
+describe('placeCards', () => {
+  it.each([
+    ['nothing', [], 0, []],
+    ['equal cards alternate, the left first', [200, 200, 200, 200], 0, [0, 1, 0, 1]],
+    ['a tall first card takes two short ones beside it', [400, 150, 150, 100], 0, [0, 1, 1, 1]],
+    ['each card to the column shorter then', [300, 100, 100, 100, 250, 120], 0, [0, 1, 1, 1, 0, 1]],
+    ['without a gap', [100, 50, 45, 5], 0, [0, 1, 1, 1]],
+    ['the gap counts under every card', [100, 50, 45, 5], 10, [0, 1, 1, 0]],
+  ])('%s', (_name, heights, gap, columns) => {
+    expect(placeCards(heights, gap)).toEqual(columns)
   })
 })

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import { pagedWorks, work, works } from '@/components/works/worksTestKit'
+import { BRIGHT_CHIP, DIM_CHIP, chipLook, pagedWorks, work, works } from '@/components/works/worksTestKit'
 import { report } from './playerTestKit'
 
 const PLAYER = '/homePage/details/details'
@@ -170,6 +170,36 @@ describe('player: the comment sheet', () => {
     expect(lastToast(app)!.title).toBe('评论成功')
   })
 
+  it('a page that comes back after a swipe is not placed and takes its indicator with it, not the next work\'s', async () => {
+    const app = await openPlayer((fake) => fake.server.on('/api/works/reply_list', commentsReply(3)))
+    const first = app.fake.server.defer('/api/works/reply_list')
+    await app.tap('[data-test="reply-count"]')
+    expect(app.fake.loading.shown).toBe(true)
+    await report(app, 1)
+    first.reply(commentsReply(3)({ page: '1' }))
+    await app.flush()
+    expect(app.fake.loading.shown).toBe(false)
+    expect(texts(app, '[data-test="comment"]')).toHaveLength(0)
+
+    // Work 2's own page is in flight when work 1's late one lands: its indicator stays.
+    const late = app.fake.server.defer('/api/works/reply_list')
+    await report(app, 0)
+    await app.tap('[data-test="comment-close"]')
+    await app.tap('[data-test="reply-count"]')
+    await report(app, 1)
+    const second = app.fake.server.defer('/api/works/reply_list')
+    await app.tap('[data-test="comment-close"]')
+    await app.tap('[data-test="reply-count"]')
+    late.reply(commentsReply(3)({ page: '1' }))
+    await app.flush()
+    expect(app.fake.loading.shown).toBe(true)
+    second.reply(commentsReply(3)({ page: '1' }))
+    await app.flush()
+    expect(app.fake.loading.shown).toBe(false)
+    expect(texts(app, '[data-test="comment"]')).toHaveLength(3)
+    expect(app.server.calls('/api/works/reply_list').map((c) => c.fields.worksId)).toEqual(['1', '1', '2'])
+  })
+
   it('another work empties the sheet; opening it loads that work', async () => {
     const app = await openPlayer((fake) => fake.server.on('/api/works/reply_list', commentsReply(3)))
     await app.tap('[data-test="reply-count"]')
@@ -234,6 +264,19 @@ describe('player: likes, collections and follows', () => {
       chips.push(current(app, '[data-test="follow"]')!.textContent!.trim())
     }
     expect(chips).toEqual(['已关注', '关注', '已关注', '已关注'])
+  })
+
+  it('the chip is bright with the glyph for "关注" and dim for "已关注", and turns with the follow', async () => {
+    const app = await openPlayer((fake) => {
+      fake.server.on('/api/works/lists', ok({ info: [work(1, { site_id: 7 }), work(2, { site_id: 3, isFollow: 1 })], count_page: 1 }))
+      fake.server.on('/api/shopmember/add', ok(null))
+    })
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(BRIGHT_CHIP)
+    await report(app, 1)
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(DIM_CHIP)
+    await report(app, 0)
+    await app.tap('[data-test="follow"]')
+    expect(chipLook(current(app, '[data-test="follow"]'))).toEqual(DIM_CHIP)
   })
 })
 

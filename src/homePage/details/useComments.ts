@@ -59,7 +59,12 @@ export function useComments(options: CommentsOptions) {
     } catch {
       res = undefined
     }
-    if (asked !== generation) return
+    // A page for a work the member has left is dropped; its indicator goes unless the next
+    // work's page or a send has put up its own since.
+    if (asked !== generation) {
+      if (!loading && !sending) $util.hideLoading()
+      return
+    }
     loading = false
     if (res === undefined) return $util.hideLoading()
     if (!isZero(res)) return $util.showToast({ title: replyMessage(res), mask: true })
@@ -115,7 +120,7 @@ export function useComments(options: CommentsOptions) {
       sending = false
     }
     if (res === undefined) {
-      $util.hideLoading()
+      if (!loading && !sending) $util.hideLoading()
       return $util.showToast({ title: '接口错误' })
     }
     if (!isZero(res)) return $util.showToast({ title: replyMessage(res), mask: true })

@@ -79,6 +79,25 @@ describe('report form', () => {
     expect(app.fake.calls.at(-1)).toBe('media.previewImage:1:https://app.test/upload/upload_img/1-1.png,https://app.test/upload/upload_img/1-2.png')
   })
 
+  it('a double tap on a delete badge sends one delete; the next tap after a failure sends again', async () => {
+    const app = await openReport((fake) => fake.server.fail('/api/works/delete_images', 'request:fail', { once: true }).on('/api/works/delete_images', ok(null, '删除成功')))
+    await addPhotos(app, 2)
+    await app.tap('[data-test="report-photo-delete"]')
+    expect(lastToast(app)!.title).toBe('接口错误')
+    expect(photos(app)).toBe(2)
+    const held = app.fake.server.defer('/api/works/delete_images')
+    await app.tap('[data-test="report-photo-delete"]')
+    await app.tap('[data-test="report-photo-delete"]')
+    held.reply(ok(null, '删除成功'))
+    await app.flush()
+    expect(app.server.calls('/api/works/delete_images').map((c) => c.fields.att_dir)).toEqual(['upload/upload_img/1-1.png', 'upload/upload_img/1-1.png'])
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['上传成功', '接口错误', '删除成功'])
+    expect(photos(app)).toBe(1)
+    await app.tap('[data-test="report-photo-delete"]')
+    expect(app.server.last('/api/works/delete_images')!.fields).toMatchObject({ att_dir: 'upload/upload_img/1-2.png' })
+    expect(photos(app)).toBe(0)
+  })
+
   it('delivers the report once and goes back 1000 ms after "提交成功!"', async () => {
     vi.useFakeTimers()
     const app = await openReport()

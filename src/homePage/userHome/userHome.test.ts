@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import { works } from '@/components/works/worksTestKit'
+import { BRIGHT_CHIP, DIM_CHIP, chipLook, works } from '@/components/works/worksTestKit'
 
 const HOME = '/homePage/userHome/userHome'
 type Fake = ReturnType<typeof createFakePlatform>
@@ -110,6 +110,16 @@ describe('author home: following', () => {
     expect(shown(app, 'follow-btn')).toBe('关注')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '取消关注', icon: 'success', mask: true })
     expect(app.text()).toContain('1.2w')
+  })
+
+  it.each([
+    [0, BRIGHT_CHIP, DIM_CHIP],
+    [1, DIM_CHIP, BRIGHT_CHIP],
+  ])('a profile with isFollow %s draws its chip, bright or dim, and one tap turns it', async (isFollow, before, after) => {
+    const app = await open({ uid: '12' }, { script: (fake) => fake.server.on('/api/works/lst', lstReply(profile({ isFollow }))) })
+    expect(chipLook(app.find('[data-test="follow-btn"]'))).toEqual(before)
+    await app.tap('[data-test="follow-btn"]')
+    expect(chipLook(app.find('[data-test="follow-btn"]'))).toEqual(after)
   })
 
   it('a refusal shows the message masked and keeps the button', async () => {

@@ -1,5 +1,5 @@
 import { createFakePlatform, fail, ok, openPage } from '../../../test/harness'
-import { pagedWorks, works } from '@/components/works/worksTestKit'
+import { columnsOf, pagedWorks, settleCards, works } from '@/components/works/worksTestKit'
 
 const HOME = '/pages/home/home'
 const categories = [
@@ -106,6 +106,36 @@ describe('video tab: feeds and categories', () => {
     expect(cards(app, 0).map(corner)).toEqual(['1.2km', '', '1.2km'])
     expect(cards(app, 1).map(corner)).toEqual(['11', '12', ''])
     expect(cards(app, 1)[0]!.querySelector('img[src]')).not.toBeNull()
+  })
+})
+
+describe('video tab: the waterfall', () => {
+  it('each card goes to the column shorter then, once its picture is in and those before it are placed', async () => {
+    const app = await open()
+    const list = feed(app, 1)
+    await settleCards(app, list, { 1: 100 })
+    expect(columnsOf(list)).toEqual([[], []])
+    expect(list.querySelector('[data-test="cards-waiting"]')!.getAttribute('aria-hidden')).toBe('true')
+    await settleCards(app, list, { 0: 300 }, 'error')
+    expect(columnsOf(list)).toEqual([[0], [1]])
+    await settleCards(app, list, { 2: 100, 3: 100, 4: 250, 5: 120, 6: 200, 7: 200, 8: 150, 9: 180 })
+    expect(columnsOf(list)).toEqual([[0, 4, 7, 9], [1, 2, 3, 5, 6, 8]])
+    expect(list.querySelector('[data-test="cards-waiting"]')).toBeNull()
+
+    // The next page goes on from the columns as they stand (left 962 px, right 818 px with the gaps).
+    list.dispatchEvent(new Event('scroll'))
+    await app.flush()
+    await settleCards(app, list, Object.fromEntries(Array.from({ length: 10 }, (_, i) => [10 + i, 100])))
+    expect(columnsOf(list)).toEqual([[0, 4, 7, 9, 12, 14, 16, 18], [1, 2, 3, 5, 6, 8, 10, 11, 13, 15, 17, 19]])
+  })
+
+  it('the publish area is drawn without a picture; the search control keeps its icon', async () => {
+    const app = await open()
+    const publish = app.find('[data-test="video-publish"]')!
+    expect(publish.getAttribute('aria-label')).toBe('发布')
+    expect(publish.children).toHaveLength(0)
+    expect(publish.textContent!.trim()).toBe('')
+    expect(app.find('[data-test="video-search"] .van-icon')).not.toBeNull()
   })
 })
 
