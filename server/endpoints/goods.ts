@@ -4,8 +4,8 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
-  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, cardRecord, findPackage, findSku, goodsArea, heldCoupons, limitLeft, memberPriceFor, onOffer, receiveCoupon, shopOf, skusOf,
-  unitPriceText, type PackageRecord, type Sku,
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, cardRecord, discountEnd, discountRunning, findPackage, findSku, goodsArea, heldCoupons, limitLeft, memberPriceFor, onOffer,
+  packageProblem, receiveCoupon, sellingPrice, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
 } from './goodsCatalogue'
 import { orderArea } from './order'
 
@@ -45,13 +45,14 @@ function specFormat(sku: Sku) {
 }
 
 function skuRecord(state: State, sku: Sku, member: Member | undefined) {
-  const { start } = goodsArea(state)
-  const { no_poster: _poster, discount_days, recommend_way: _way, ...fields } = sku
+  const { no_poster: _poster, discount_days: _days, recommend_way: _way, ...fields } = sku
+  const running = discountRunning(state, sku)
   return {
     ...fields,
-    member_price: memberPriceFor(sku, member),
-    promotion_type: discount_days ? 1 : 0,
-    end_time: discount_days ? start + discount_days * DAY : 0,
+    discount_price: sellingPrice(state, sku),
+    member_price: memberPriceFor(state, sku, member),
+    promotion_type: running ? 1 : 0,
+    end_time: running ? discountEnd(state, sku) : 0,
     evaluate: REVIEWS.filter((r) => r.goods_id === sku.goods_id).length,
     purchased_num: (member && goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0,
     goods_spec_format: specFormat(sku),
@@ -96,7 +97,7 @@ function manjianRecord(siteId: number) {
   }
 }
 
-function packageRecord(pkg: PackageRecord, member: Member | undefined, without?: number) {
+function packageRecord(state: State, pkg: PackageRecord, member: Member | undefined, without?: number) {
   return {
     bl_id: pkg.bl_id,
     bl_name: pkg.bl_name,
@@ -106,18 +107,18 @@ function packageRecord(pkg: PackageRecord, member: Member | undefined, without?:
       .filter((id) => id !== without)
       .map((id) => findSku(id))
       .filter((s): s is Sku => !!s)
-      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(s, member), sku_name: s.sku_name })),
+      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(state, s, member), sku_name: s.sku_name })),
   }
 }
 
 /** A drawn share poster: the goods' name and price, and the sharer's mark. */
-function posterPicture(sku: Sku, suid: string): string {
+function posterPicture(price: string, sku: Sku, suid: string): string {
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">' +
     '<rect width="600" height="900" fill="#fff"/><rect x="30" y="30" width="540" height="540" rx="16" fill="#f4f4f4"/>' +
     `<text x="300" y="310" font-size="40" text-anchor="middle" fill="#999">${escapeHtml(sku.goods_name)}</text>` +
     `<text x="40" y="650" font-size="34" fill="#333">${escapeHtml(sku.sku_name)}</text>` +
-    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${escapeHtml(sku.discount_price)}</text>` +
+    `<text x="40" y="720" font-size="44" fill="#ff0036">￥${escapeHtml(price)}</text>` +
     `<text x="40" y="840" font-size="24" fill="#999">长按识别，来自好友${escapeHtml(suid)}的分享</text></svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
@@ -142,7 +143,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/goodssku/recommend', ({ fields, member }) => {
     // One card per goods that can be bought: its first variant on offer.
     const cards = SKUS.filter(onOffer).filter((s, i, all) => all.findIndex((o) => o.goods_id === s.goods_id) === i)
-    return ok(pageOf(cards.map((s) => cardRecord(s, member)), fields))
+    return ok(pageOf(cards.map((s) => cardRecord(state, s, member)), fields))
   })
 
   api.on('/api/goods/aftersale', () =>
@@ -201,13 +202,16 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/bundling/api/bundling/lists', ({ fields, member }) => {
     const sku = findSku(fields.sku_id)
     if (!sku) return ok([])
-    // A package is offered while every goods of it can be bought.
-    const offered = PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id) && p.sku_ids.map(findSku).every((s) => !!s && onOffer(s)))
-    return ok(offered.map((p) => packageRecord(p, member, sku.sku_id)))
+    // A package is offered while this member can buy one of it, as its checkout checks.
+    const offered = PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id) && packageProblem(state, member, p, 1) === '')
+    return ok(offered.map((p) => packageRecord(state, p, member, sku.sku_id)))
   })
   api.on('/bundling/api/bundling/detail', ({ fields, member }) => {
     const pkg = findPackage(fields.bl_id)
-    return pkg ? ok(packageRecord(pkg, member)) : fail(-1, '套餐不存在')
+    if (!pkg) return fail(-1, '套餐不存在')
+    // A package not on offer is not opened for sale: its page says which goods stands in the way.
+    const problem = packageProblem(state, member, pkg, 1)
+    return problem ? fail(-1, problem) : ok(packageRecord(state, pkg, member))
   })
 
   api.on(
@@ -239,7 +243,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/goods/poster', ({ fields, member }) => {
     const sku = findSku(fields.sku_id)
     if (!sku || sku.no_poster) return fail(-1, '海报生成失败，请稍后再试')
-    return ok({ path: posterPicture(sku, member ? String(member.info.member_id) : '') })
+    return ok({ path: posterPicture(sellingPrice(state, sku), sku, member ? String(member.info.member_id) : '') })
   })
 
   // The customer service is a page of this server, so the in-app web page has something to show.
@@ -251,6 +255,6 @@ export function register(api: EndpointRegistry, state: State): void {
     const sku = findSku(fields.sku_id)
     // Only a distribution member earns a commission on what others buy through them.
     const rate = member?.info.is_fenxiao === 1 ? 10 : 0
-    return ok({ commission_money: sku ? yuan(Math.floor((cents(sku.discount_price) * rate) / 100)) : '0.00' })
+    return ok({ commission_money: sku ? yuan(Math.floor((cents(sellingPrice(state, sku)) * rate) / 100)) : '0.00' })
   })
 }
