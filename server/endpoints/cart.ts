@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { findSku, limitLeft, memberPriceFor, shopOf, type Sku } from './goodsCatalogue'
+import { findSku, limitLeft, memberPriceFor, sellingPrice, shopOf, type Sku } from './goodsCatalogue'
 import { orderArea } from './order'
 
 // The member's cart: its lines as the cart page shows them, quantity changes and deletes.
@@ -31,7 +31,7 @@ export function cartCount(state: State, member: Member): number {
 const idsOf = (text: string | undefined) =>
   [...new Set((text ?? '').split(',').map((s) => s.trim()).filter((s) => /^\d+$/.test(s)).map(Number))]
 
-function lineRecord(cartId: number, line: { sku_id: number; num: number }, member: Member) {
+function lineRecord(state: State, cartId: number, line: { sku_id: number; num: number }, member: Member) {
   const sku = findSku(line.sku_id)
   if (!sku) return undefined
   return {
@@ -48,9 +48,9 @@ function lineRecord(cartId: number, line: { sku_id: number; num: number }, membe
     goods_state: sku.goods_state,
     verify_state: sku.verify_state,
     shop_status: 1,
-    discount_price: sku.discount_price,
+    discount_price: sellingPrice(state, sku),
     // The member price is what VIP members pay, as the checkout prices it.
-    member_price: memberPriceFor(sku, member),
+    member_price: memberPriceFor(state, sku, member),
     sku_spec_format: sku.sku_spec_format.length ? JSON.stringify(sku.sku_spec_format) : '',
   }
 }
@@ -59,7 +59,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/cart/goodslists',
     signedIn(({ member }) => {
-      const lines = [...cartOf(state, member).entries()].map(([id, line]) => lineRecord(id, line, member))
+      const lines = [...cartOf(state, member).entries()].map(([id, line]) => lineRecord(state, id, line, member))
       return ok(lines.filter((l) => l !== undefined))
     }),
   )

@@ -13,9 +13,9 @@ import { MARKET } from './market'
 
 // The strip's goods are catalogue goods, at the price this member pays.
 const STRIP = [1, 2, 3, 4]
-const stripGoods = (member: Member) =>
+const stripGoods = (state: State, member: Member) =>
   STRIP.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
-    sku_id: s.sku_id, goods_image: s.sku_image, goods_name: s.sku_name, price: unitPriceText(s, member),
+    sku_id: s.sku_id, goods_image: s.sku_image, goods_name: s.sku_name, price: unitPriceText(state, s, member),
   }))
 
 const notice =
@@ -75,7 +75,7 @@ export function register(api: EndpointRegistry, state: State): void {
 
   api.on(
     '/api/Farm/goods',
-    signedIn(({ member }) => ok({ list: stripGoods(member) })),
+    signedIn(({ member }) => ok({ list: stripGoods(state, member) })),
   )
 
   api.on(

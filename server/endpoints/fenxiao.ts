@@ -144,7 +144,7 @@ export function register(api: EndpointRegistry, state: State): void {
     const goods = MEMBERSHIP_GOODS.filter((g) => String(g.fx_type) === fields.fx_type).map((g) => g.sku_id)
     // Each at the prices its goods detail shows this member.
     return ok(goods.map((id) => findSku(id)).filter((s): s is Sku => !!s).map((s) => ({
-      id: s.sku_id, images: `/${s.sku_image}`, name: s.sku_name, money: unitPriceText(s, member), market_price: s.market_price,
+      id: s.sku_id, images: `/${s.sku_image}`, name: s.sku_name, money: unitPriceText(state, s, member), market_price: s.market_price,
     })))
   })
 

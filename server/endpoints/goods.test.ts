@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../envelope'
 import type { Handler } from '../registry'
 import { createState } from '../state'
+import { findSku, type Sku } from './goodsCatalogue'
 import { register as goods } from './goods'
 import { register as order } from './order'
 import { endpointServer } from './testKit'
@@ -175,5 +176,51 @@ describe('goods detail endpoints', () => {
       expect(detail.stock).toBeGreaterThanOrEqual(Math.max(1, detail.min_buy))
     }
     expect(new Set(cards.map((c: any) => c.goods_id)).size).toBe(cards.length)
+  })
+})
+
+describe('a package whose goods cannot all be bought', () => {
+  // The catalogue is shared by the tests: a case changes one goods and puts it back after.
+  const changed: [Sku, Partial<Sku>][] = []
+  const change = (skuId: number, fields: Partial<Sku>) => {
+    const sku = findSku(skuId)!
+    changed.push([sku, Object.fromEntries(Object.keys(fields).map((k) => [k, sku[k as keyof Sku]]))])
+    Object.assign(sku, fields)
+  }
+  afterEach(() => {
+    for (const [sku, was] of changed.splice(0).reverse()) Object.assign(sku, was)
+  })
+
+  // Package 1 holds the apples, the cup and the bag.
+  it.each([
+    ['sold out', 102, { stock: 0 }, 1, '「演示帆布袋」库存不足', false],
+    ['off sale', 101, { goods_state: 0 }, 1, '「演示保温杯」该商品已下架', false],
+    ['under review', 101, { verify_state: 0 }, 1, '「演示保温杯」该商品已下架', false],
+    ['in stock for fewer packages than asked', 102, { stock: 3 }, 4, '「演示帆布袋」库存不足', true],
+  ])('one of its goods %s: its checkout refuses it naming the goods', async (_case, skuId, fields, num, message, offered) => {
+    change(skuId, fields)
+    const { call } = start()
+    const detail = await call('/bundling/api/bundling/detail', { bl_id: '1' })
+    const onGoodsPage = (await call('/bundling/api/bundling/lists', { sku_id: '1' })).data.map((p: any) => p.bl_id)
+    // Its page and the goods' package block offer it only while one can be bought.
+    expect(offered ? detail.code : detail).toEqual(offered ? 0 : { code: -1, message, data: null })
+    expect(onGoodsPage.includes(1)).toBe(offered)
+    for (const path of ['/combo/api/ordercreate/payment', '/combo/api/ordercreate/create']) {
+      expect(await call(path, { bl_id: '1', num: String(num) })).toMatchObject({ code: -1, message })
+    }
+  })
+
+  it('counts a package\'s goods against their purchase limits, for the member who bought it', async () => {
+    change(102, { max_buy: 1 })
+    const s = endpointServer()
+    expect(await s.call('/combo/api/ordercreate/payment', { bl_id: '1', num: '2' })).toMatchObject({ code: -1, message: '「演示帆布袋」已达最大限购数量' })
+    expect((await s.call('/combo/api/ordercreate/create', { bl_id: '1', num: '1' })).code).toBe(0)
+    expect((await s.call('/api/goodssku/detail', { sku_id: '102' })).data.goods_sku_detail.purchased_num).toBe(1)
+    const refused = { code: -1, message: '「演示帆布袋」已达最大限购数量' }
+    expect(await s.call('/bundling/api/bundling/detail', { bl_id: '1' })).toMatchObject(refused)
+    expect(await s.call('/combo/api/ordercreate/create', { bl_id: '1', num: '1' })).toMatchObject(refused)
+    expect((await s.call('/bundling/api/bundling/lists', { sku_id: '1' })).data.map((p: any) => p.bl_id)).toEqual([2])
+    // Another member has bought none.
+    expect((await s.call('/bundling/api/bundling/detail', { bl_id: '1' }, 'friend')).code).toBe(0)
   })
 })

@@ -5,8 +5,8 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import {
-  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, cardRecord, findPackage, findSku, goodsArea, heldCoupons, limitLeft, memberPriceFor, onOffer, receiveCoupon, shopOf, skusOf,
-  unitPriceText, type PackageRecord, type Sku,
+  COUPON_TYPES, MANJIAN_BY_SITE, PACKAGES, REVIEWS, SKUS, cardRecord, discountEnd, discountRunning, findPackage, findSku, goodsArea, heldCoupons, limitLeft, memberPriceFor, onOffer,
+  packageProblem, receiveCoupon, sellingPrice, shopOf, skusOf, unitPriceText, type PackageRecord, type Sku,
 } from './goodsCatalogue'
 import { orderArea } from './order'
 
@@ -46,13 +46,14 @@ function specFormat(sku: Sku) {
 }
 
 function skuRecord(state: State, sku: Sku, member: Member | undefined) {
-  const { start } = goodsArea(state)
-  const { no_poster: _poster, discount_days, recommend_way: _way, ...fields } = sku
+  const { no_poster: _poster, discount_days: _days, recommend_way: _way, ...fields } = sku
+  const running = discountRunning(state, sku)
   return {
     ...fields,
-    member_price: memberPriceFor(sku, member),
-    promotion_type: discount_days ? 1 : 0,
-    end_time: discount_days ? start + discount_days * DAY : 0,
+    discount_price: sellingPrice(state, sku),
+    member_price: memberPriceFor(state, sku, member),
+    promotion_type: running ? 1 : 0,
+    end_time: running ? discountEnd(state, sku) : 0,
     evaluate: REVIEWS.filter((r) => r.goods_id === sku.goods_id).length,
     purchased_num: (member && goodsArea(state).purchased.get(member.info.member_id)?.get(sku.sku_id)) ?? 0,
     goods_spec_format: specFormat(sku),
@@ -97,7 +98,7 @@ function manjianRecord(siteId: number) {
   }
 }
 
-function packageRecord(pkg: PackageRecord, member: Member | undefined, without?: number) {
+function packageRecord(state: State, pkg: PackageRecord, member: Member | undefined, without?: number) {
   return {
     bl_id: pkg.bl_id,
     bl_name: pkg.bl_name,
@@ -107,7 +108,7 @@ function packageRecord(pkg: PackageRecord, member: Member | undefined, without?:
       .filter((id) => id !== without)
       .map((id) => findSku(id))
       .filter((s): s is Sku => !!s)
-      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(s, member), sku_name: s.sku_name })),
+      .map((s) => ({ sku_id: s.sku_id, sku_image: s.sku_image, price: unitPriceText(state, s, member), sku_name: s.sku_name })),
   }
 }
 
@@ -131,7 +132,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/goodssku/recommend', ({ fields, member }) => {
     // One card per goods that can be bought: its first variant on offer.
     const cards = SKUS.filter(onOffer).filter((s, i, all) => all.findIndex((o) => o.goods_id === s.goods_id) === i)
-    return ok(pageOf(cards.map((s) => cardRecord(s, member)), fields))
+    return ok(pageOf(cards.map((s) => cardRecord(state, s, member)), fields))
   })
 
   api.on('/api/goods/aftersale', () =>
@@ -190,13 +191,16 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/bundling/api/bundling/lists', ({ fields, member }) => {
     const sku = findSku(fields.sku_id)
     if (!sku) return ok([])
-    // A package is offered while every goods of it can be bought.
-    const offered = PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id) && p.sku_ids.map(findSku).every((s) => !!s && onOffer(s)))
-    return ok(offered.map((p) => packageRecord(p, member, sku.sku_id)))
+    // A package is offered while this member can buy one of it, as its checkout checks.
+    const offered = PACKAGES.filter((p) => p.sku_ids.includes(sku.sku_id) && packageProblem(state, member, p, 1) === '')
+    return ok(offered.map((p) => packageRecord(state, p, member, sku.sku_id)))
   })
   api.on('/bundling/api/bundling/detail', ({ fields, member }) => {
     const pkg = findPackage(fields.bl_id)
-    return pkg ? ok(packageRecord(pkg, member)) : fail(-1, '套餐不存在')
+    if (!pkg) return fail(-1, '套餐不存在')
+    // A package not on offer is not opened for sale: its page says which goods stands in the way.
+    const problem = packageProblem(state, member, pkg, 1)
+    return problem ? fail(-1, problem) : ok(packageRecord(state, pkg, member))
   })
 
   api.on(
@@ -232,7 +236,7 @@ export function register(api: EndpointRegistry, state: State): void {
     // The QR code holds the link the goods detail shares: the goods, and the sharer when signed in.
     const query = new URLSearchParams({ sku_id: String(sku.sku_id), ...(member ? { suid: String(member.info.member_id) } : {}) })
     const link = appLink(ownOrigin(req), `/otherpages/goods/detail/detail?${query}`)
-    return ok({ path: svgAddress(goodsPoster({ image: sku.sku_image, name: sku.sku_name, price: sku.discount_price, sharer: member?.info.nickname ?? '', link })) })
+    return ok({ path: svgAddress(goodsPoster({ image: sku.sku_image, name: sku.sku_name, price: sellingPrice(state, sku), sharer: member?.info.nickname ?? '', link })) })
   })
 
   // The customer service is a page of this server, so the in-app web page has something to show.
@@ -244,6 +248,6 @@ export function register(api: EndpointRegistry, state: State): void {
     const sku = findSku(fields.sku_id)
     // Only a distribution member earns a commission on what others buy through them.
     const rate = member?.info.is_fenxiao === 1 ? 10 : 0
-    return ok({ commission_money: sku ? yuan(Math.floor((cents(sku.discount_price) * rate) / 100)) : '0.00' })
+    return ok({ commission_money: sku ? yuan(Math.floor((cents(sellingPrice(state, sku)) * rate) / 100)) : '0.00' })
   })
 }

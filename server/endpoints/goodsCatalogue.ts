@@ -267,40 +267,55 @@ export const PACKAGES: PackageRecord[] = [
   { bl_id: 2, bl_name: '全家福套餐', bl_price: '199.00', site_id: 1, sku_ids: [1, 401, 101, 404] },
 ]
 
+const DAY = 86400
+
+/** When the goods' limited-time discount ends (Unix seconds), counted from the stand-in's start; 0 = it has none. */
+export const discountEnd = (state: State, sku: Sku) => (sku.discount_days ? goodsArea(state).start + sku.discount_days * DAY : 0)
+
+/** Whether the goods' limited-time discount runs now. */
+export const discountRunning = (state: State, sku: Sku) => discountEnd(state, sku) > now()
+
+/**
+ * The selling price now: the discounted price while the discount runs, the goods' price once it
+ * has ended. Every figure the stand-in sends and charges starts from it, so the goods detail and
+ * the checkout agree at the moment of each request.
+ */
+export const sellingPrice = (state: State, sku: Sku) => (sku.discount_days && !discountRunning(state, sku) ? sku.price : sku.discount_price)
+
 /**
  * The member price as this member is told it: only a VIP member pays it, and only where it is
  * below the selling price, so only then is it sent; to anyone else every screen shows the
  * selling price, the one the checkout charges.
  */
-export function memberPriceFor(sku: Sku, member: Member | undefined): string {
+export function memberPriceFor(state: State, sku: Sku, member: Member | undefined): string {
   if (member?.info.is_fenxiao !== 1 || sku.member_price === '') return ''
-  return Number(sku.member_price) > 0 && Number(sku.member_price) < Number(sku.discount_price) ? sku.member_price : ''
+  return Number(sku.member_price) > 0 && Number(sku.member_price) < Number(sellingPrice(state, sku)) ? sku.member_price : ''
 }
 
-/** What the member pays for one, in cents: the member price it is sent, else the selling price. */
-export function unitPrice(sku: Sku, member: Member | undefined): number {
-  const vip = memberPriceFor(sku, member)
-  return Math.round(Number(vip !== '' ? vip : sku.discount_price) * 100)
+/** What the member pays for one now, in cents: the member price it is sent, else the selling price. */
+export function unitPrice(state: State, sku: Sku, member: Member | undefined): number {
+  const vip = memberPriceFor(state, sku, member)
+  return Math.round(Number(vip !== '' ? vip : sellingPrice(state, sku)) * 100)
 }
 
 /** unitPrice as yuan text. */
-export const unitPriceText = (sku: Sku, member: Member | undefined) => (unitPrice(sku, member) / 100).toFixed(2)
+export const unitPriceText = (state: State, sku: Sku, member: Member | undefined) => (unitPrice(state, sku, member) / 100).toFixed(2)
 
 /** Whether the goods can be bought at all: on sale, approved and in stock for its least purchase. */
 export const onOffer = (sku: Sku) => sku.goods_state === 1 && sku.verify_state === 1 && sku.stock >= Math.max(1, sku.min_buy)
 
-/** A goods card as `member` sees it (a signed-out visitor: undefined), priced as the checkout charges it. */
-export function cardRecord(sku: Sku, member: Member | undefined) {
+/** A goods card as `member` sees it now (a signed-out visitor: undefined), priced as the checkout charges it. */
+export function cardRecord(state: State, sku: Sku, member: Member | undefined) {
   return {
     sku_id: sku.sku_id,
     goods_id: sku.goods_id,
     goods_image: sku.sku_images.join(','),
     goods_name: sku.sku_name,
-    discount_price: sku.discount_price,
-    member_price: memberPriceFor(sku, member),
+    discount_price: sellingPrice(state, sku),
+    member_price: memberPriceFor(state, sku, member),
     market_price: sku.market_price,
     price: sku.price,
-    promotion_type: sku.discount_days ? 1 : 0,
+    promotion_type: discountRunning(state, sku) ? 1 : 0,
     sale_num: sku.sale_num,
     unit: sku.unit,
     recommend_way: sku.recommend_way,
@@ -319,11 +334,9 @@ export interface HeldCoupon {
   used: boolean
 }
 
-const COUPON_DAY = 86400
-
 function heldCoupon(type: CouponType, id: number, start: number, receivedAt: number): HeldCoupon {
   // A fixed validity runs to a day counted from the server's start; a term counts from receipt.
-  const end = (type.validity_type === 0 ? start : receivedAt) + type.days * COUPON_DAY
+  const end = (type.validity_type === 0 ? start : receivedAt) + type.days * DAY
   return { coupon_id: id, type, end_time: end, used: false }
 }
 
@@ -374,12 +387,31 @@ export const goodsArea = (state: State) =>
     couponSeq: 1000,
   }))
 
-/** Why this member cannot buy `num` of the SKU at once; '' when they can. */
-export function buyNowProblem(state: State, member: Member, sku: Sku, num: number): string {
+/** Why this member (a signed-out visitor: undefined) cannot buy `num` of the SKU at once; '' when they can. */
+export function buyNowProblem(state: State, member: Member | undefined, sku: Sku, num: number): string {
   if (sku.goods_state !== 1 || sku.verify_state !== 1) return '该商品已下架'
   if (num > sku.stock) return '库存不足'
   if (num < Math.max(1, sku.min_buy)) return '购买数量不正确'
-  if (num > limitLeft(state, member, sku)) return '已达最大限购数量'
+  if (member && num > limitLeft(state, member, sku)) return '已达最大限购数量'
+  return ''
+}
+
+/** buyNowProblem naming the goods, for a checkout of several goods: 「name」problem; '' when they can. */
+export function namedBuyProblem(state: State, member: Member | undefined, sku: Sku, num: number): string {
+  const problem = buyNowProblem(state, member, sku, num)
+  return problem && `「${sku.sku_name}」${problem}`
+}
+
+/**
+ * Why this member cannot buy `num` of the package: each holds one of every goods of it, bought as
+ * the goods itself is, and the refusal names the first goods that cannot be; '' when all can.
+ */
+export function packageProblem(state: State, member: Member | undefined, pkg: PackageRecord, num: number): string {
+  for (const id of pkg.sku_ids) {
+    const sku = findSku(id)
+    const problem = sku ? namedBuyProblem(state, member, sku, num) : '商品不存在'
+    if (problem) return problem
+  }
   return ''
 }
 

@@ -108,7 +108,7 @@ function chosenAttrs(text: string | undefined): number[] {
   }
 }
 
-export function goodsPage(fields: Record<string, string>, member: Member | undefined) {
+export function goodsPage(state: State, fields: Record<string, string>, member: Member | undefined) {
   const keyword = (fields.keyword ?? '').trim()
   const categoryId = Number(fields.category_id) || 0
   const brandId = Number(fields.brand_id) || 0
@@ -122,15 +122,15 @@ export function goodsPage(fields: Record<string, string>, member: Member | undef
     if (categoryId && shelf?.category_id !== categoryId && parentOf(shelf?.category_id ?? 0) !== categoryId) return false
     if (brandId && shelf?.brand_id !== brandId) return false
     if (free && !s.is_free_shipping) return false
-    if (min !== undefined && unitPrice(s, member) < min) return false
-    if (max !== undefined && unitPrice(s, member) > max) return false
+    if (min !== undefined && unitPrice(state, s, member) < min) return false
+    if (max !== undefined && unitPrice(state, s, member) > max) return false
     return attrs.every((value) => shelf?.attrs.includes(value))
   })
   const direction = fields.sort === 'asc' ? 1 : -1
   if (fields.order === 'sale_num') list.sort((a, b) => (a.sale_num - b.sale_num) * direction)
   // By the price each card shows this member.
-  if (fields.order === 'discount_price') list.sort((a, b) => (unitPrice(a, member) - unitPrice(b, member)) * direction)
-  return pageOf(list.map((s) => cardRecord(s, member)), fields)
+  if (fields.order === 'discount_price') list.sort((a, b) => (unitPrice(state, a, member) - unitPrice(state, b, member)) * direction)
+  return pageOf(list.map((s) => cardRecord(state, s, member)), fields)
 }
 
 function childrenOf(category: Category, shelved: Set<number>) {
@@ -158,8 +158,8 @@ function shelvedIn(siteId: number) {
   }
 }
 
-export function register(api: EndpointRegistry, _state: State): void {
-  api.on('/api/goodssku/page', ({ fields, member }) => ok(goodsPage(fields, member)))
+export function register(api: EndpointRegistry, state: State): void {
+  api.on('/api/goodssku/page', ({ fields, member }) => ok(goodsPage(state, fields, member)))
   api.on('/api/goodscategory/tree', ({ fields }) => ok(shelvedIn(Number(fields.site_id) || 0).categories))
   api.on('/api/goodsbrand/lists', ({ fields }) => ok({ list: shelvedIn(Number(fields.site_id) || 0).brands }))
   api.on('/api/goodsattr/lists', ({ fields }) => ok(shelvedIn(Number(fields.site_id) || 0).attributes))

@@ -39,10 +39,10 @@ function addVisit(state: State, memberId: number, skuId: number): void {
   histories(state).set(memberId, [{ id, sku_id: skuId, browse_time: Math.floor(Date.now() / 1000) }, ...list.filter((e) => e.sku_id !== skuId)])
 }
 
-function entryRecord(visit: Visit, member: Member) {
+function entryRecord(state: State, visit: Visit, member: Member) {
   const sku = findSku(visit.sku_id)
   if (!sku) return undefined
-  const { goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(sku, member)
+  const { goods_image, goods_name, discount_price, member_price, recommend_way } = cardRecord(state, sku, member)
   return { id: visit.id, sku_id: visit.sku_id, goods_image, goods_name, discount_price, member_price, recommend_way, browse_time: visit.browse_time }
 }
 
@@ -60,7 +60,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/goodsbrowse/page',
     signedIn(({ member, fields }) => {
-      const entries = historyOf(state, member.info.member_id).map((visit) => entryRecord(visit, member)).filter((e) => e !== undefined)
+      const entries = historyOf(state, member.info.member_id).map((visit) => entryRecord(state, visit, member)).filter((e) => e !== undefined)
       return ok(pageOf(entries, fields))
     }),
   )

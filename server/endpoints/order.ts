@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, spendableCoupons, unitPrice } from './goodsCatalogue'
+import { addPurchases, buyNowProblem, findPackage, findSku, heldCoupons, namedBuyProblem, packageProblem, spendableCoupons, unitPrice, type PackageRecord } from './goodsCatalogue'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { keepOrderContents, orderContents, orderName } from './orderContents'
 import { addBalanceLog, cents, yuan } from './couponStore'
@@ -136,20 +136,22 @@ const SHOPS: Shop[] = [
   { site_id: 2, site_name: '演示果园', modes: ['express'], stores: [], manjian: [], freeshipping: 9900 },
 ]
 
-/** A goods line of the catalogue, at what this member pays for one. */
-function goodsOf(skuId: unknown, member: Member): Goods | undefined {
+/** A goods line of the catalogue, at what this member pays for one now. */
+function goodsOf(state: State, skuId: unknown, member: Member): Goods | undefined {
   const sku = findSku(skuId)
   if (!sku) return undefined
   return {
-    sku_id: sku.sku_id, sku_name: sku.sku_name, sku_image: sku.sku_image, price: unitPrice(sku, member), values: sku.sku_spec_format.map((v) => v.spec_value_name),
+    sku_id: sku.sku_id, sku_name: sku.sku_name, sku_image: sku.sku_image, price: unitPrice(state, sku, member), values: sku.sku_spec_format.map((v) => v.spec_value_name),
     is_virtual: sku.is_virtual, site_id: sku.site_id,
   }
 }
 
+/** The package a promotion checkout orders: undefined when it orders no package, null when the package is unknown. */
+const packageIn = (kind: string, fields: Record<string, string>): PackageRecord | null | undefined =>
+  kind === 'combo' && fields.bl_id !== undefined ? (findPackage(fields.bl_id) ?? null) : undefined
+
 /** A package ordered as one line at its price, its goods named in place of variants. */
-function packageOf(blId: unknown): Goods | undefined {
-  const pkg = findPackage(blId)
-  if (!pkg) return undefined
+function packageOf(pkg: PackageRecord): Goods {
   return {
     sku_id: pkg.bl_id, sku_name: pkg.bl_name, sku_image: '', price: Math.round(Number(pkg.bl_price) * 100),
     values: pkg.sku_ids.map((id) => findSku(id)?.sku_name ?? '').filter((n) => n !== ''), is_virtual: 0, site_id: pkg.site_id,
@@ -201,21 +203,26 @@ function linesOf(state: State, member: Member, fields: Record<string, string>, k
     const lines: Line[] = []
     for (const id of new Set(ids)) {
       const entry = cart?.get(Number(id))
-      const goods = entry && goodsOf(entry.sku_id, member)
+      const goods = entry && goodsOf(state, entry.sku_id, member)
       if (!entry || !goods) return '购物车商品已失效'
-      // A cart line is bought as the goods detail buys it: on sale, in stock, within the limit.
-      const sku = findSku(entry.sku_id)!
-      const problem = buyNowProblem(state, member, sku, entry.num)
-      // Among several lines the member is told which one is refused.
-      if (problem) return `「${sku.sku_name}」${problem}`
+      // A cart line is bought as the goods detail buys it: on sale, in stock, within the limit;
+      // among several lines the member is told which one is refused.
+      const problem = namedBuyProblem(state, member, findSku(entry.sku_id)!, entry.num)
+      if (problem) return problem
       lines.push({ goods, num: entry.num })
     }
     return lines
   }
-  const goods = kind === 'combo' && fields.bl_id !== undefined ? packageOf(fields.bl_id) : goodsOf(fields.sku_id, member)
+  const pkg = packageIn(kind, fields)
+  const goods = pkg === null ? undefined : pkg ? packageOf(pkg) : goodsOf(state, fields.sku_id, member)
   const num = Number(fields.num ?? '1')
   if (!goods) return '商品不存在'
   if (!Number.isInteger(num) || num < 1 || num > 99) return '购买数量不正确'
+  // A package is bought as its goods are, one of each per package.
+  if (pkg) {
+    const problem = packageProblem(state, member, pkg, num)
+    if (problem) return problem
+  }
   if (kind === 'goods') {
     const problem = buyNowProblem(state, member, findSku(fields.sku_id)!, num)
     if (problem) return problem
@@ -497,12 +504,16 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       const fromCart = kind === 'goods' && fields.sku_id === undefined
       const cart = area.carts.get(member.info.member_id)
       const cartIds = fromCart ? [...new Set((fields.cart_ids ?? '').split(',').map((id) => Number(id.trim())))] : []
-      const purchases = kind === 'goods' ? result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num })) : []
+      // A package's goods count against their limits as if bought apart.
+      const pkg = packageIn(kind, fields)
+      const purchases = kind === 'goods'
+        ? result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num }))
+        : pkg ? pkg.sku_ids.map((id) => ({ sku_id: id, num: result.lines[0]!.num })) : []
       const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
         kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
-        sku_ids: kind === 'combo' && fields.bl_id !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
+        sku_ids: packageIn(kind, fields) !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
         held: {
           cart: cartIds.flatMap((id) => {
             const line = cart?.get(id)
