@@ -155,3 +155,75 @@ describe('stand-in summaries against their rows', () => {
 
 // The distribution programme's figures (the distribution centre, team, VIP and order counts)
 // join here as a block of their own once their endpoints work them out from their rows.
+
+// The video community's counts: every card's likes, collections and comments, an author's fans,
+// follows and likes received, against the records they count, after a day of the member's marks.
+
+const WORKS = { type: '2', page: '1', limit: '50', category: '0', lon: 'a', lat: 'a' }
+type Work = { id: number; uid: number; site_id: number; isAD: number; point_num: number; collect_num: number; reply_count: number; isPoint: number; isCollect: number; isFollow: number }
+const feed = async (call: Call) => new Map(((await call('/api/works/lists', WORKS)).data.info as Work[]).map((w) => [w.id, w]))
+
+async function communityDay(call: Call) {
+  const before = await feed(call)
+  const likes = ((await call('/api/works/collection_next_works', { ...WORKS, type: '1', page_size: '50' })).data.info as Work[]).map((w) => w.id)
+  const toLike = [...before.values()].find((w) => !w.isAD && !likes.includes(w.id))!
+  expect(await call('/api/works/like_add', { worksId: String(toLike.id), type: '1' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/like_del', { worksId: String(likes[0]), type: '1' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/like_add', { worksId: String(toLike.id), type: '2' })).toMatchObject({ code: 0 })
+  const [comment] = (await call('/api/works/reply_list', { worksId: '33', page: '1', limit: '6' })).data.info
+  expect(await call('/api/works/reply', { worksId: '33', content: '好看' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/to_reply', { worksId: '33', content: '同感', reply_id: String(comment.id) })).toMatchObject({ code: 0 })
+  const unfollowed = [...before.values()].find((w) => w.isFollow && w.uid !== 1)!
+  expect(await call('/api/works/follow_del', { fid: String(unfollowed.uid) })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/follow_add', { fid: '103' })).toMatchObject({ code: 0 })
+  const after = await feed(call)
+  // Each mark moves its count by one; the thread by the comment and the reply.
+  expect(after.get(toLike.id)).toMatchObject({ point_num: toLike.point_num + 1, collect_num: toLike.collect_num + 1 })
+  expect(after.get(likes[0]!)!.point_num).toBe(before.get(likes[0]!)!.point_num - 1)
+  expect(after.get(33)!.reply_count).toBe(before.get(33)!.reply_count + 2)
+}
+
+async function expectCommunityAgrees(call: Call, memberId: number, others: Call) {
+  const works = await feed(call)
+  const marked = async (type: string) => ((await call('/api/works/collection_next_works', { ...WORKS, type, page_size: '50' })).data.info as Work[]).map((w) => w.id)
+  const [likes, collections] = [await marked('1'), await marked('2')]
+  // Another member sees the same counts on the same works.
+  const seen = await feed(others)
+  for (const work of works.values()) {
+    if (work.isAD) continue
+    const thread = (await call('/api/works/reply_list', { worksId: String(work.id), page: '1', limit: '50' })).data
+    const entries = thread.info.reduce((n: number, c: { lower: unknown[] }) => n + 1 + c.lower.length, 0)
+    expect([thread.total, work.reply_count]).toEqual([entries, entries])
+    expect([work.isPoint, work.isCollect]).toEqual([likes.includes(work.id) ? 1 : 0, collections.includes(work.id) ? 1 : 0])
+    expect(seen.get(work.id)).toMatchObject({ point_num: work.point_num, collect_num: work.collect_num, reply_count: work.reply_count })
+  }
+  // An author's home: likes received are its works' likes; fans are the followers of its shop.
+  const followed = new Set<number>()
+  for (const uid of new Set([...works.values()].filter((w) => !w.isAD).map((w) => w.uid))) {
+    const home = (await call('/api/works/lst', { page: '1', limit: '50', type: '2', fid: String(uid) })).data
+    const own = home.info as Work[]
+    expect(home.user_info.praise_num).toBe(own.reduce((n, w) => n + w.point_num, 0))
+    const site = own[0]!.site_id
+    const shop = await call('/api/shop/info', { site_id: String(site) })
+    if (shop.code === 0) expect(home.user_info.fans_num).toBe(shop.data.sub_num)
+    const subscribed = (await call('/api/shopmember/issubscribe', { site_id: String(site) })).data
+    expect(home.user_info.isFollow).toBe(subscribed)
+    if (subscribed && uid !== memberId) followed.add(site)
+  }
+  // The member's own home counts the shops it follows.
+  const mine = (await call('/api/works/lst', { page: '1', limit: '50', type: '1', fid: '' })).data.user_info
+  expect(mine.follow_num).toBe(followed.size)
+}
+
+describe('stand-in community counts against their records', () => {
+  for (const [name, id] of [['the demo member', 1], ['the verified member', VERIFIED_MEMBER_ID]] as const) {
+    it(`${name}: after a day of likes, a collection, a comment, a reply and follows`, async () => {
+      const s = endpointServer()
+      const call: Call = (path, fields) => s.callAs(id, path, fields)
+      const other: Call = (path, fields) => s.callAs(id === 1 ? VERIFIED_MEMBER_ID : 1, path, fields)
+      await expectCommunityAgrees(call, id, other)
+      await communityDay(call)
+      await expectCommunityAgrees(call, id, other)
+    })
+  }
+})
