@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FRIEND_MOBILE, VERIFIED_MEMBER_ID } from './state'
 import { SMS_CODE } from './endpoints/accountStore'
 import { cents, dayOf } from './endpoints/couponStore'
@@ -155,3 +155,160 @@ describe('stand-in summaries against their rows', () => {
 
 // The distribution programme's figures (the distribution centre, team, VIP and order counts)
 // join here as a block of their own once their endpoints work them out from their rows.
+
+// The video community's counts: every card's likes, collections and comments, an author's fans,
+// follows and likes received, against the records they count, after a day of the member's marks.
+
+const WORKS = { type: '2', page: '1', limit: '50', category: '0', lon: 'a', lat: 'a' }
+type Work = { id: number; uid: number; site_id: number; isAD: number; point_num: number; collect_num: number; reply_count: number; isPoint: number; isCollect: number; isFollow: number }
+const feed = async (call: Call) => new Map(((await call('/api/works/lists', WORKS)).data.info as Work[]).map((w) => [w.id, w]))
+
+async function communityDay(call: Call) {
+  const before = await feed(call)
+  const likes = ((await call('/api/works/collection_next_works', { ...WORKS, type: '1', page_size: '50' })).data.info as Work[]).map((w) => w.id)
+  const toLike = [...before.values()].find((w) => !w.isAD && !likes.includes(w.id))!
+  expect(await call('/api/works/like_add', { worksId: String(toLike.id), type: '1' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/like_del', { worksId: String(likes[0]), type: '1' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/like_add', { worksId: String(toLike.id), type: '2' })).toMatchObject({ code: 0 })
+  const [comment] = (await call('/api/works/reply_list', { worksId: '33', page: '1', limit: '6' })).data.info
+  expect(await call('/api/works/reply', { worksId: '33', content: '好看' })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/to_reply', { worksId: '33', content: '同感', reply_id: String(comment.id) })).toMatchObject({ code: 0 })
+  const unfollowed = [...before.values()].find((w) => w.isFollow && w.uid !== 1)!
+  expect(await call('/api/works/follow_del', { fid: String(unfollowed.uid) })).toMatchObject({ code: 0 })
+  expect(await call('/api/works/follow_add', { fid: '103' })).toMatchObject({ code: 0 })
+  const after = await feed(call)
+  // Each mark moves its count by one; the thread by the comment and the reply.
+  expect(after.get(toLike.id)).toMatchObject({ point_num: toLike.point_num + 1, collect_num: toLike.collect_num + 1 })
+  expect(after.get(likes[0]!)!.point_num).toBe(before.get(likes[0]!)!.point_num - 1)
+  expect(after.get(33)!.reply_count).toBe(before.get(33)!.reply_count + 2)
+}
+
+async function expectCommunityAgrees(call: Call, memberId: number, others: Call) {
+  const works = await feed(call)
+  const marked = async (type: string) => ((await call('/api/works/collection_next_works', { ...WORKS, type, page_size: '50' })).data.info as Work[]).map((w) => w.id)
+  const [likes, collections] = [await marked('1'), await marked('2')]
+  // Another member sees the same counts on the same works.
+  const seen = await feed(others)
+  for (const work of works.values()) {
+    if (work.isAD) continue
+    const thread = (await call('/api/works/reply_list', { worksId: String(work.id), page: '1', limit: '50' })).data
+    const entries = thread.info.reduce((n: number, c: { lower: unknown[] }) => n + 1 + c.lower.length, 0)
+    expect([thread.total, work.reply_count]).toEqual([entries, entries])
+    expect([work.isPoint, work.isCollect]).toEqual([likes.includes(work.id) ? 1 : 0, collections.includes(work.id) ? 1 : 0])
+    expect(seen.get(work.id)).toMatchObject({ point_num: work.point_num, collect_num: work.collect_num, reply_count: work.reply_count })
+  }
+  // An author's home: likes received are its works' likes; fans are the followers of its shop.
+  const followed = new Set<number>()
+  for (const uid of new Set([...works.values()].filter((w) => !w.isAD).map((w) => w.uid))) {
+    const home = (await call('/api/works/lst', { page: '1', limit: '50', type: '2', fid: String(uid) })).data
+    const own = home.info as Work[]
+    expect(home.user_info.praise_num).toBe(own.reduce((n, w) => n + w.point_num, 0))
+    const site = own[0]!.site_id
+    const shop = await call('/api/shop/info', { site_id: String(site) })
+    if (shop.code === 0) expect(home.user_info.fans_num).toBe(shop.data.sub_num)
+    const subscribed = (await call('/api/shopmember/issubscribe', { site_id: String(site) })).data
+    expect(home.user_info.isFollow).toBe(subscribed)
+    if (subscribed && uid !== memberId) followed.add(site)
+  }
+  // The member's own home counts the shops it follows.
+  const mine = (await call('/api/works/lst', { page: '1', limit: '50', type: '1', fid: '' })).data.user_info
+  expect(mine.follow_num).toBe(followed.size)
+}
+
+describe('stand-in community counts against their records', () => {
+  for (const [name, id] of [['the demo member', 1], ['the verified member', VERIFIED_MEMBER_ID]] as const) {
+    it(`${name}: after a day of likes, a collection, a comment, a reply and follows`, async () => {
+      const s = endpointServer()
+      const call: Call = (path, fields) => s.callAs(id, path, fields)
+      const other: Call = (path, fields) => s.callAs(id === 1 ? VERIFIED_MEMBER_ID : 1, path, fields)
+      await expectCommunityAgrees(call, id, other)
+      await communityDay(call)
+      await expectCommunityAgrees(call, id, other)
+    })
+  }
+})
+
+// The farm's fertiliser is the sum of its moves: the welcome gift, the task rewards taken, less
+// 30 g an application; the tree's stage counts the applications; the shopping task waits once a
+// goods order of today is paid. The lottery's points, balance and records follow its draws.
+
+const WELCOME_GRAMS = 60
+const GRAMS = 30
+
+async function farmDay(call: Call) {
+  let grams = WELCOME_GRAMS
+  const claim = async (doId: string) => {
+    const taken = await call('/api/farmtask/receive', { do_id: doId })
+    expect(taken).toMatchObject({ code: 0 })
+    grams += Number(/获得(\d+)g/.exec(taken.message)?.[1] ?? 0)
+  }
+  const tasks = async () => (await call('/api/farmtask/lists2')).data
+  const visit = (await tasks()).chuji.find((t: any) => t.id === 1)
+  await claim(visit.do_id)
+  await claim((await call('/api/farmtask/do_task', { id: '11' })).data)
+  // A seed bought and planted, fertilised twice and once by the card.
+  const seed = await call('/api/Farmseedshop/create_order', { seed_id: '2' })
+  await pay(call, seed.data.out_trade_no)
+  for (let i = 0; i < 2; i++) expect(await call('/api/Farm/apply_fertilizer')).toMatchObject({ code: 0 })
+  grams -= 2 * GRAMS
+  expect(await call('/api/Farmseedshop/dj', { id: '9001' })).toMatchObject({ code: 0 })
+  // The shopping task: refused before a purchase, waiting after one.
+  const buy = () => tasks().then((list) => list.gaoji.find((t: any) => t.id === 5))
+  expect(await buy()).toMatchObject({ is_do: 1, do_id: '' })
+  expect(await call('/api/farmtask/do_task', { id: '5' })).toMatchObject({ code: -1, message: '请先在商城下单购物' })
+  if (!(await call('/api/memberaddress/page', ALL)).data.list.length) {
+    await call('/api/memberaddress/add', { name: '王晓明', mobile: '13800000008', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 1 号', is_default: '1' })
+  }
+  const order = await call('/api/ordercreate/create', { sku_id: '1', num: '1' })
+  expect(order).toMatchObject({ code: 0 })
+  await pay(call, order.data.out_trade_no)
+  const waiting = await buy()
+  expect(waiting).toMatchObject({ is_do: 2 })
+  await claim(waiting.do_id)
+  expect((await buy()).is_do).toBe(0)
+  return { grams, applications: 3 }
+}
+
+async function lotteryDay(call: Call) {
+  const balance = async () => (await call('/api/memberaccount/page', ALL)).data.list.filter((l: any) => l.title === '抽奖红包').length
+  const start = { point: (await call('/api/member/info')).data.point, packets: await balance() }
+  const draws: { is_winning: number; award_name: string; point: number; surplus_num: number }[] = []
+  // The wheel's rolls: the red packet, 50 points, 20 points.
+  vi.spyOn(Math, 'random').mockReturnValueOnce(0.95).mockReturnValueOnce(0.05).mockReturnValueOnce(0.5)
+  for (let left = (await call('/api/turntable/info', { id: '1' })).data.surplus_num; left > 0; left--) {
+    const draw = await call('/api/turntable/lottery', { id: '1' })
+    expect(draw).toMatchObject({ code: 0, data: { surplus_num: left - 1 } })
+    draws.push(draw.data)
+  }
+  vi.restoreAllMocks()
+  expect(draws.map((d) => d.award_name)).toEqual(['5元红包', '50积分', '20积分'])
+  const won = (name: string) => Number(/^(\d+)积分$/.exec(name)?.[1] ?? 0)
+  const point = start.point - 10 * draws.length + draws.reduce((n, d) => n + won(d.award_name), 0)
+  expect((await call('/api/member/info')).data.point).toBe(point)
+  expect(draws.at(-1)?.point).toBe(point)
+  // Each red packet is a line of the balance log; each win a line of the member's records and of the game's.
+  expect((await balance()) - start.packets).toBe(draws.filter((d) => d.award_name === '5元红包').length)
+  const wins = draws.filter((d) => d.is_winning).map((d) => d.award_name)
+  expect((await call('/api/turntable/record', { id: '1', ...ALL })).data.list.map((r: any) => r.award_name)).toEqual([...wins].reverse())
+  const info = (await call('/api/turntable/info', { id: '1' })).data
+  expect(info.surplus_num).toBe(0)
+  const nickname = (await call('/api/member/info')).data.nickname
+  expect(info.draw_record.filter((r: any) => r.member_nick_name === nickname).length).toBe(wins.length)
+}
+
+describe('stand-in farm and lottery figures against their moves', () => {
+  for (const [name, id] of [['the demo member', 1], ['the verified member', VERIFIED_MEMBER_ID]] as const) {
+    it(`${name}: after a day of tasks, a planted seed, fertiliser, a purchase and the day's draws`, async () => {
+      const s = endpointServer()
+      const call: Call = (path, fields) => s.callAs(id, path, fields)
+      expect((await call('/api/Farm/index')).data).toMatchObject({ member_fertilizer: WELCOME_GRAMS, fertilizer_num: 2 })
+      const { grams, applications } = await farmDay(call)
+      // The pear tree's first stage takes three applications: the tree stands at the second.
+      expect((await call('/api/Farm/index')).data).toMatchObject({
+        member_fertilizer: grams, fertilizer_num: Math.floor(grams / GRAMS), is_trees: applications === 3 ? 2 : 1, apply_num: 0,
+      })
+      await lotteryDay(call)
+      await expectSummariesAgree(call)
+    })
+  }
+})

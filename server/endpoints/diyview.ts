@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
 import { SHOP_RECORDS } from './goodsCatalogue'
-import { memberWorks, works, type MemberWorks } from './worksStore'
+import { followersOf, memberWorks, works } from './worksStore'
 
 // Designer-built pages (the home, the shops' homes, designer pages by id), the site's status,
 // the shops with their followers, and the seconds of the farm's shop-browsing task.
@@ -74,15 +74,8 @@ const PAGES: Record<string, typeof HOME> = {
   },
 }
 
-/** How many members the stand-in counts for a shop before any of this server's own. */
-const FOLLOWERS: Record<number, number> = { 1: 1280, 2: 356, 3: 48 }
 /** The farm's shop-browsing task lasts this long on a shop home. */
 const BROWSE_SECONDS = 15
-
-function followersOf(state: State, siteId: number): number {
-  const all = state.area('works', () => new Map<number, MemberWorks>())
-  return (FOLLOWERS[siteId] ?? 0) + [...all.values()].filter((mine) => mine.followedSites.has(siteId)).length
-}
 
 const shopOf = (fields: Record<string, string>) => SHOP_RECORDS.find((s) => String(s.site_id) === (fields.site_id ?? '').trim())
 

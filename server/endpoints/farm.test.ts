@@ -36,7 +36,7 @@ describe('stand-in farm', () => {
     expect((await farmIndex()).fertilizer_num).toBe(2)
     expect((await s.call('/api/Farm/receive_beans')).code).toBe(-1)
     // Fertiliser for every stage: 3 + 4 + 5 + 6 applications of 30 g.
-    s.farm().member_fertilizer = 18 * 30
+    s.farm().fertiliser.push({ title: '任务奖励', grams: 16 * 30, time: 0 })
     const stages: number[] = []
     for (let i = 0; i < 18; i++) {
       expect((await s.call('/api/Farm/apply_fertilizer')).code).toBe(0)

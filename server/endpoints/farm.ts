@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { moveBeans } from './couponStore'
 import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
-import { FERTILIZER_GRAMS, TOP_LEVEL, applyOnce, farmOf, isGrowing, levels, type Farm } from './farmStore'
+import { FERTILIZER_GRAMS, TOP_LEVEL, applyOnce, farmOf, fertiliserOf, isGrowing, levels, moveFertiliser, type Farm } from './farmStore'
 import { register as farmTasks } from './farmtask'
 import { register as seedShop } from './seedshop'
 import { MARKET } from './market'
@@ -40,8 +40,8 @@ export function farmIndex(farm: Farm) {
     apply_num: applyNum,
     count,
     diff_fertilizer: Math.max(0, count - applyNum) * FERTILIZER_GRAMS,
-    fertilizer_num: Math.floor(farm.member_fertilizer / FERTILIZER_GRAMS),
-    member_fertilizer: farm.member_fertilizer,
+    fertilizer_num: Math.floor(fertiliserOf(farm) / FERTILIZER_GRAMS),
+    member_fertilizer: fertiliserOf(farm),
     beans: farm.beans,
   }
 }
@@ -83,8 +83,8 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member }) => {
       const farm = farmOf(state, member.info.member_id)
       if (!isGrowing(farm)) return fail(-1, farm.is_trees === 0 ? '请先种树' : '果树已成熟，请先收获')
-      if (farm.member_fertilizer < FERTILIZER_GRAMS) return fail(-1, '肥料不足，请先完成任务领取肥料')
-      farm.member_fertilizer -= FERTILIZER_GRAMS
+      if (fertiliserOf(farm) < FERTILIZER_GRAMS) return fail(-1, '肥料不足，请先完成任务领取肥料')
+      moveFertiliser(farm, -FERTILIZER_GRAMS, '施肥')
       applyOnce(farm)
       return ok(null, '施肥成功')
     }),

@@ -39,10 +39,18 @@ export interface Completion {
   claimed: boolean
 }
 
+/** One move of the member's fertiliser: a reward taken (+) or an application (-). */
+export interface FertiliserLine {
+  title: string
+  grams: number
+  time: number
+}
+
 export interface Farm {
   is_trees: number
   apply_num: number
-  member_fertilizer: number
+  /** Every move of the fertiliser; what the member holds is their sum. */
+  fertiliser: FertiliserLine[]
   /** Coupons the standing tree yields. */
   beans: number
   warehouse: WarehouseStock[]
@@ -68,7 +76,7 @@ export function farmArea(state: State): FarmArea {
   return state.area<FarmArea>('farm', () => ({ farms: new Map(), seedOrders: new Map(), seq: 1 }))
 }
 
-/** The member's farm; the demo farm starts without a tree, with fertiliser for two applications. */
+/** The member's farm; the demo farm starts without a tree, with a welcome gift of fertiliser for two applications. */
 export function farmOf(state: State, memberId: number): Farm {
   const area = farmArea(state)
   let farm = area.farms.get(memberId)
@@ -76,7 +84,7 @@ export function farmOf(state: State, memberId: number): Farm {
     farm = {
       is_trees: 0,
       apply_num: 0,
-      member_fertilizer: 2 * FERTILIZER_GRAMS,
+      fertiliser: [{ title: '新手礼包', grams: 2 * FERTILIZER_GRAMS, time: Math.floor(Date.now() / 1000) }],
       beans: 0,
       warehouse: [{ id: 9001, name: '施肥卡', images: '/static/app/tarnel/card_fertilizer.png', num: 1, beans: 0, type: 2 }],
       sign: { day: 0, last: '' },
@@ -111,6 +119,13 @@ export function applyOnce(farm: Farm): void {
     farm.is_trees += 1
     farm.apply_num = 0
   }
+}
+
+/** The grams of fertiliser the member holds: the sum of its moves. */
+export const fertiliserOf = (farm: Farm) => farm.fertiliser.reduce((sum, line) => sum + line.grams, 0)
+
+export function moveFertiliser(farm: Farm, grams: number, title: string): void {
+  farm.fertiliser.push({ title, grams, time: Math.floor(Date.now() / 1000) })
 }
 
 export const isGrowing = (farm: Farm) => farm.is_trees > 0 && farm.is_trees < TOP_LEVEL

@@ -2,7 +2,8 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
-import { farmOf, nextId, today, type Farm } from './farmStore'
+import { farmOf, moveFertiliser, nextId, today, type Farm } from './farmStore'
+import { ordersOf } from './pay'
 
 // Fertiliser tasks: the daily sign-in run, the basic and advanced tasks, the quiz. A task is
 // done in two steps: do_task records it and answers a completion id, receive pays it.
@@ -14,6 +15,7 @@ const VIP_TASK = 9
 const POSTER_TASK = 4
 const QUIZ_TASK = 8
 const WATCH_TASK = 2
+const BUY_TASK = 5
 /** Task 6 may be taken again this long after its last turn. */
 const AD_TASK_WAIT_MS = 60 * 1000
 
@@ -83,6 +85,16 @@ function taskState(farm: Farm, task: TaskDef, isVip: boolean): number {
   return done >= task.num ? 0 : 1
 }
 
+/** Whether the member placed a goods order today and paid it: that is what the shopping task asks. */
+const boughtToday = (state: State, memberId: number) =>
+  ordersOf(state, memberId).some((o) => o.order_status !== 'waitpay' && o.order_status !== 'close' && new Date(o.create_time * 1000).toISOString().slice(0, 10) === today())
+
+/** The shopping task is done by the purchase itself: its reward waits once a goods order of today is paid. */
+function notePurchase(state: State, farm: Farm, memberId: number): void {
+  const task = tasks.find((t) => t.id === BUY_TASK)!
+  if ((farm.done.get(BUY_TASK) ?? 0) < task.num && !waiting(farm, BUY_TASK) && boughtToday(state, memberId)) complete(state, farm, BUY_TASK, task.fertilizer)
+}
+
 function complete(state: State, farm: Farm, taskId: number, grams: number): string {
   const do_id = nextId(state, 'D')
   farm.completions.set(do_id, { do_id, task_id: taskId, grams, claimed: false })
@@ -101,6 +113,7 @@ export function register(api: EndpointRegistry, state: State): void {
     '/api/farmtask/lists2',
     signedIn(({ member }) => {
       const farm = taskDay(farmOf(state, member.info.member_id))
+      notePurchase(state, farm, member.info.member_id)
       const isVip = member.info.is_fenxiao === 1
       const row = (task: TaskDef) => ({
         id: task.id,
@@ -146,6 +159,11 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!task || task.id === QUIZ_TASK) return fail(-1, '任务不存在')
       const isVip = member.info.is_fenxiao === 1
       if ((task.id === POSTER_TASK || task.id === VIP_TASK) && !isVip) return fail(-1, '您还不是会员，请先开通')
+      if (task.id === BUY_TASK) {
+        notePurchase(state, farm, member.info.member_id)
+        if (!waiting(farm, BUY_TASK)) return fail(-1, taskState(farm, task, isVip) === 1 ? '请先在商城下单购物' : '今日任务已完成')
+        return fail(-1, '请先领取奖励')
+      }
       const status = taskState(farm, task, isVip)
       if (status === 2) return fail(-1, '请先领取奖励')
       if (status !== 1) return fail(-1, task.id === AD_TASK && status === 0 ? '时间未到，请稍后再来' : '今日任务已完成')
@@ -161,8 +179,8 @@ export function register(api: EndpointRegistry, state: State): void {
       const completion = farm.completions.get(fields.do_id ?? '')
       if (!completion || completion.claimed) return fail(-1, '奖励不存在或已领取')
       completion.claimed = true
-      farm.member_fertilizer += completion.grams
       if (completion.grams === 0) return ok(null, '回答错误，本次未获得肥料')
+      moveFertiliser(farm, completion.grams, tasks.find((t) => t.id === completion.task_id)?.title ?? '每日签到')
       return ok(null, `领取成功，获得${completion.grams}g肥料`)
     }),
   )

@@ -3,6 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
 import { pageOf } from './goods'
+import { moveBalance } from './couponStore'
 
 // The lottery wheel: a running game and a finished one. The server decides every draw: it checks
 // the game's period, the member's draws left and points, spends the points, then picks the box.
@@ -11,8 +12,8 @@ interface Award {
   award_id: number
   award_name: string
   award_img: string
-  /** "points" credits `value` points, "thing" is a prize to send, "none" wins nothing. */
-  kind: 'points' | 'thing' | 'none'
+  /** "points" credits `value` points, "money" `value` cents to the balance, "thing" is a prize support hands out, "none" wins nothing. */
+  kind: 'points' | 'money' | 'thing' | 'none'
   value: number
   /** Relative chance of the box. */
   weight: number
@@ -64,7 +65,7 @@ const awards: Award[] = [
   { award_id: 5, award_name: '20积分', award_img: 'upload/game/points.png', kind: 'points', value: 20, weight: 25 },
   { award_id: 6, award_name: '谢谢参与', award_img: 'upload/game/thanks.png', kind: 'none', value: 0, weight: 30 },
   { award_id: 7, award_name: '果园礼盒', award_img: 'upload/game/gift.png', kind: 'thing', value: 0, weight: 2 },
-  { award_id: 8, award_name: '5元红包', award_img: 'upload/game/redpacket.png', kind: 'thing', value: 0, weight: 10 },
+  { award_id: 8, award_name: '5元红包', award_img: 'upload/game/redpacket.png', kind: 'money', value: 500, weight: 10 },
 ]
 
 function seed(): GameArea {
@@ -76,7 +77,7 @@ function seed(): GameArea {
   const games: Game[] = [
     {
       ...base, id: 1, status: 1, start_time: t - 7 * DAY, end_time: t + 23 * DAY,
-      remark: '奖品将在活动结束后 7 个工作日内发放，积分奖品即时到账。',
+      remark: '积分和红包奖品即时到账，红包计入余额；优惠券和实物奖品中奖后请联系客服领取。',
     },
     { ...base, id: 2, status: 2, join_type: 0, join_frequency: 5, start_time: t - 40 * DAY, end_time: t - 10 * DAY, remark: '' },
   ]
@@ -149,6 +150,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const award = pick(game.award)
       const winning = award.kind !== 'none'
       if (award.kind === 'points') member.info.point += award.value
+      if (award.kind === 'money') moveBalance(state, member, 'balance', award.value, '抽奖红包')
       if (winning) {
         area.wins.push({
           id: ++area.seq, game_id: game.id, member_id: member.info.member_id, member_nick_name: member.info.nickname,

@@ -107,9 +107,10 @@ describe('stand-in search, follows and the member’s marked works', () => {
   it('follows and unfollows a member through the shop of their works; the fans count follows on the next profile', async () => {
     const s = worksServer()
     const profile = async () => (await s.call('/api/works/lst', { page: '1', limit: '10', type: '2', fid: '103' })).data.user_info
-    expect(await profile()).toMatchObject({ isFollow: 0, fans_num: 36 })
+    const before = await profile()
+    expect(before).toMatchObject({ isFollow: 0 })
     expect((await s.call('/api/works/follow_add', { fid: '103', type: '1' })).code).toBe(0)
-    expect(await profile()).toMatchObject({ isFollow: 1, fans_num: 37 })
+    expect(await profile()).toMatchObject({ isFollow: 1, fans_num: before.fans_num + 1 })
     expect(ids(await s.call('/api/works/lists', { type: '3', page: '1', limit: '10', category: '0' }))).toContain(33)
     expect((await s.call('/api/works/follow_del', { fid: '103', type: '1' })).code).toBe(0)
     expect(await profile()).toMatchObject({ isFollow: 0 })

@@ -3,8 +3,8 @@ import type { ApiRequest, EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { watchTaskOpen } from './farmtask'
-import { unblocked } from './worksPlayerStore'
-import { byIds, categories, feedWorks, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
+import { threadSize, unblocked } from './worksPlayerStore'
+import { byIds, categories, collectsOf, feedWorks, followersOf, likesOf, memberWorks, works, type DemoWork, type MemberWorks } from './worksStore'
 
 // The video community's lists: categories, the feeds, the farm's task list, an author's works
 // and the member's collections and likes, all paged the way the player pages them again.
@@ -18,11 +18,14 @@ export function pageOf<T>(list: T[], page: unknown, size: unknown): { items: T[]
   return { items: list.slice((n - 1) * perPage, n * perPage), count_page: Math.ceil(list.length / perPage) }
 }
 
-/** A work as the lists send it, seen by `member` (or nobody). */
-export function asItem(work: DemoWork, member: Member | undefined, mine: MemberWorks | undefined, hasPlace: boolean) {
-  const { category: _category, km, browse: _browse, ...sent } = work
+/** A work as the lists send it, seen by `member` (or nobody); its counts are those of its records now. */
+export function asItem(state: State, work: DemoWork, member: Member | undefined, mine: MemberWorks | undefined, hasPlace: boolean) {
+  const { category: _category, km, browse: _browse, comments: _comments, ...sent } = work
   return {
     ...sent,
+    point_num: likesOf(state, work.id),
+    collect_num: collectsOf(state, work.id),
+    reply_count: threadSize(state, work.id),
     is_self: member?.info.member_id === work.uid ? 1 : 0,
     isFollow: mine?.followedSites.has(work.site_id) ? 1 : 0,
     isPoint: mine?.liked.includes(work.id) ? 1 : 0,
@@ -43,7 +46,7 @@ function feedReply(state: State, req: ApiRequest, task: boolean) {
   const { items, count_page } = pageOf(list, fields.page, fields.limit)
   const open = task && member ? watchTaskOpen(state, member.info.member_id) : false
   const info = items.map((work) => {
-    const item = asItem(work, member, mine, hasPlace(fields))
+    const item = asItem(state, work, member, mine, hasPlace(fields))
     // The task list's works carry the farm's watch task while it is still to do today.
     return task && work.browse > 0 ? { ...item, is_do: open ? 1 : 0, task_id: WATCH_TASK, browse: work.browse } : item
   })
@@ -67,6 +70,8 @@ export function register(api: EndpointRegistry, state: State): void {
       const list = works.filter((w) => w.uid === fid && unblocked(state, member.info.member_id)(w)).reverse()
       const { items, count_page } = pageOf(list, fields.page, fields.limit)
       const followed = !!author && mine.followedSites.has(author.site_id)
+      // The author's fans follow the shop of their works; their likes are those of all their works.
+      const praised = works.filter((w) => w.uid === fid).reduce((sum, w) => sum + likesOf(state, w.id), 0)
       return ok({
         user_info: {
           avatar: own ? member.info.headimg : '',
@@ -75,12 +80,12 @@ export function register(api: EndpointRegistry, state: State): void {
           city: author?.city ?? '',
           district: districts[author?.city ?? ''] ?? '',
           isFollow: followed ? 1 : 0,
-          follow_num: own ? mine.followedSites.size : 12,
-          fans_num: 36 + (followed ? 1 : 0),
-          praise_num: list.reduce((sum, w) => sum + w.point_num, 0),
+          follow_num: memberWorks(state, fid).followedSites.size,
+          fans_num: author ? followersOf(state, author.site_id) : 0,
+          praise_num: praised,
           remarks: '',
         },
-        info: items.map((w) => asItem(w, member, mine, false)),
+        info: items.map((w) => asItem(state, w, member, mine, false)),
         count_page,
       })
     }),
@@ -92,7 +97,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const mine = memberWorks(state, member.info.member_id)
       const list = byIds(fields.type === '2' ? mine.collected : mine.liked).filter(unblocked(state, member.info.member_id))
       const { items, count_page } = pageOf(list, fields.page, fields.page_size)
-      return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
+      return ok({ info: items.map((w) => asItem(state, w, member, mine, hasPlace(fields))), count_page })
     }),
   )
 
@@ -103,7 +108,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const mine = memberWorks(state, member.info.member_id)
       const list = byIds(fields.type === '2' ? mine.collected : mine.liked).filter(unblocked(state, member.info.member_id))
       const { items } = pageOf(list, fields.page, fields.page_size)
-      return ok({ list: items.map((w) => asItem(w, member, mine, false)) })
+      return ok({ list: items.map((w) => asItem(state, w, member, mine, false)) })
     }),
   )
 

@@ -35,7 +35,8 @@ describe('stand-in player: comments', () => {
     const answered = await s.call('/api/works/to_reply', { worksId: '33', content: '同意', reply_id: String(withReplies.lower[1].id) })
     expect(answered.data).toMatchObject({ pid: withReplies.id, reply_nickname: withReplies.lower[1].nickname })
     const again = await s.call('/api/works/reply_list', { worksId: '33', page: '1', limit: '6' })
-    expect(again.data.total).toBe(first.data.total + 1)
+    // The total counts comments and replies, as the player adds one for each it sends.
+    expect(again.data.total).toBe(first.data.total + 2)
     expect(again.data.info[0].id).toBe(made.data.id)
     expect((await s.call('/api/works/to_reply', { worksId: '33', content: 'x', reply_id: '1' })).code).toBe(-1)
     expect((await s.call('/api/works/reply', { worksId: '33', content: '' })).code).toBe(-1)

@@ -5,7 +5,7 @@ import type { Member, State } from '../state'
 import { cents, moveBalance, yuan } from './couponStore'
 import { pageOf } from './works'
 import {
-  commentsOf, dropPicture, findInThread, giftLog, gifts, nextCommentId, ownsPicture, reports, shieldedOf, type WorkComment, type WorkReply,
+  commentsOf, dropPicture, findInThread, threadSize, giftLog, gifts, nextCommentId, ownsPicture, reports, shieldedOf, type WorkComment, type WorkReply,
 } from './worksPlayerStore'
 import { memberWorks, works } from './worksStore'
 
@@ -23,7 +23,7 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on('/api/works/reply_list', ({ fields }) => {
     const list = commentsOf(state, Number(fields.worksId))
     const { items, count_page } = pageOf(list, fields.page, fields.limit ?? '6')
-    return ok({ total: list.length, info: items, count_page })
+    return ok({ total: threadSize(state, Number(fields.worksId)), info: items, count_page })
   })
 
   api.on(

@@ -31,13 +31,10 @@ const HOUR = 3600
 /** Comments of every work, newest first, and the next id shared by comments and replies. */
 const threads = (state: State) => state.area('worksComments', () => ({ byWork: new Map<number, WorkComment[]>(), nextId: 100000 }))
 
-/**
- * The seeded thread of a work: `reply_count` comments, the count its card shows and the thread's
- * total, every third with two replies.
- */
+/** The seeded thread of a work: its `comments`, every third with two replies. */
 function seeded(work: DemoWork): WorkComment[] {
   const out: WorkComment[] = []
-  for (let i = 0; i < work.reply_count; i++) {
+  for (let i = 0; i < work.comments; i++) {
     const id = work.id * 1000 + i * 10
     const at = work.create_time + (i + 1) * HOUR
     const comment: WorkComment = { id, avatar: '', nickname: people[i % people.length]!, addtime: at, content: sayings[i % sayings.length]!, lower: [] }
@@ -64,6 +61,9 @@ export function commentsOf(state: State, workId: number): WorkComment[] {
   }
   return list
 }
+
+/** A work's comments and replies together: the count its card shows and the thread's total. */
+export const threadSize = (state: State, workId: number) => commentsOf(state, workId).reduce((n, c) => n + 1 + c.lower.length, 0)
 
 export const nextCommentId = (state: State) => threads(state).nextId++
 

@@ -49,7 +49,7 @@ export function register(api: EndpointRegistry, state: State): void {
       histories(state).set(member.info.member_id, [keyword, ...history.filter((k) => k !== keyword)].slice(0, HISTORY_SIZE))
     }
     const { items, count_page } = pageOf(matchingWorks(keyword).filter(unblocked(state, member?.info.member_id)), fields.page, fields.limit ?? '6')
-    return ok({ info: items.map((w) => asItem(w, member, mine, hasPlace(fields))), count_page })
+    return ok({ info: items.map((w) => asItem(state, w, member, mine, hasPlace(fields))), count_page })
   })
 
   api.on('/api/qelindex/search', ({ fields }) => {

@@ -25,9 +25,8 @@ export interface DemoWork {
   usernicename: string
   nickname: string
   site_id: number
-  point_num: number
-  collect_num: number
-  reply_count: number
+  /** Comments the work's thread is seeded with (its replies come on top). */
+  comments: number
   visits: number
   is_show: number
   city: string
@@ -82,10 +81,8 @@ function demoWork(id: number): DemoWork {
     category: ((id - 1) % categories.length) + 1,
     ...author,
     avatar: '',
-    point_num: (id * 7) % 50,
-    collect_num: (id * 3) % 20,
-    // Comments and replies the stand-in seeds; some works have pages of them.
-    reply_count: (id * 5) % 17,
+    // Some works have pages of comments.
+    comments: (id * 5) % 17,
     visits: 100 + id * 13,
     is_show: id % 3 === 0 ? 0 : 1,
     km: Math.round(id * 0.7 * 10) / 10,
@@ -115,16 +112,60 @@ export interface MemberWorks {
   followedSites: Set<number>
 }
 
-/** A member's likes and collections (latest first) and the shops they follow. */
+// The community's other members: the authors, and a crowd with ids from CROWD_FROM whose likes,
+// collections and follows are records like the demo members' own, so every count is a count of records.
+const CROWD_FROM = 10001
+/** Followers each author's shop has in the crowd. */
+const CROWD_FOLLOWERS: Record<number, number> = { 1: 1268, 2: 344, 3: 44, 4: 32, 5: 20 }
+const CROWD = Math.max(...Object.values(CROWD_FOLLOWERS))
+const crowdLikes = (id: number) => (id * 7) % 50
+const crowdCollects = (id: number) => (id * 3) % 20
+
+const marks = (liked: number[], collected: number[], followedSites: number[]): MemberWorks => ({ liked, collected, followedSites: new Set(followedSites) })
+
+/**
+ * Every member's likes and collections (latest first) and the shops they follow: each demo member
+ * starts with the same few, the authors follow one another, a member who joins later starts with none.
+ */
+function community(state: State): Map<number, MemberWorks> {
+  return state.area('works', () => {
+    const all = new Map<number, MemberWorks>()
+    for (const id of state.members.keys()) all.set(id, marks([7, 3, 14, 1, 22], [2, 9, 11], [1, 2]))
+    for (const a of authors) all.set(a.uid, marks([], [], authors.filter((o) => o !== a).map((o) => o.site_id)))
+    const sites = Object.keys(CROWD_FOLLOWERS).map(Number)
+    for (let i = 0; i < CROWD; i++) {
+      all.set(
+        CROWD_FROM + i,
+        marks(
+          works.filter((w) => i < crowdLikes(w.id)).map((w) => w.id),
+          works.filter((w) => i < crowdCollects(w.id)).map((w) => w.id),
+          sites.filter((s) => i < CROWD_FOLLOWERS[s]!),
+        ),
+      )
+    }
+    return all
+  })
+}
+
+/** A member's likes, collections and follows. */
 export function memberWorks(state: State, memberId: number): MemberWorks {
-  const all = state.area('works', () => new Map<number, MemberWorks>())
+  const all = community(state)
   let mine = all.get(memberId)
   if (!mine) {
-    mine = { liked: [7, 3, 14, 1, 22], collected: [2, 9, 11], followedSites: new Set([1, 2]) }
+    mine = marks([], [], [])
     all.set(memberId, mine)
   }
   return mine
 }
+
+const countOf = (state: State, holds: (m: MemberWorks) => boolean) => [...community(state).values()].filter(holds).length
+
+/** The members who like a work. */
+export const likesOf = (state: State, workId: number) => countOf(state, (m) => m.liked.includes(workId))
+/** The members who collected a work. */
+export const collectsOf = (state: State, workId: number) => countOf(state, (m) => m.collected.includes(workId))
+/** The members who follow a shop: its followers, and the fans of the author whose shop it is. */
+export const followersOf = (state: State, siteId: number) => countOf(state, (m) => m.followedSites.has(siteId))
 
 /** The works of a feed (1 local, 2 recommended, 3 following) in a category (0 all), in the feed's order. */
 export function feedWorks(feed: number, category: number, mine: MemberWorks | undefined): DemoWork[] {
