@@ -153,8 +153,83 @@ describe('stand-in summaries against their rows', () => {
   })
 })
 
-// The distribution programme's figures (the distribution centre, team, VIP and order counts)
-// join here as a block of their own once their endpoints work them out from their rows.
+// The distribution programme's figures (the distribution centre, team, progress row, inviter)
+// and the orders' (the member centre's counts, the list against each detail), after a day in
+// which the demo member buys the month's VIP pack and each member orders goods.
+
+async function allTeam(call: Call, type: string) {
+  const rows: { nickname: string; order_money: string }[] = []
+  for (let page = 1; ; page++) {
+    const { data } = await call('/fenxiao/api/fenxiao/team', { type, page: String(page), page_size: '8' })
+    rows.push(...data.list)
+    if (page >= data.page_count) return { rows, count: data.count }
+  }
+}
+
+async function allOrders(call: Call, status: string) {
+  const list: { order_id: number; goods_name: string; pay_money: string; order_status: string }[] = []
+  for (let page = 1; ; page++) {
+    const { data } = await call('/api/order/lists', { page: String(page), page_size: '10', order_status: status })
+    list.push(...data.list)
+    if (page >= data.page_count) return list
+  }
+}
+
+async function expectProgrammeAgrees(call: Call) {
+  const info = (await call('/api/member/info')).data
+  if (info.is_fenxiao === 1) {
+    const centre = (await call('/fenxiao/api/fenxiao/detail')).data
+    const total = (await call('/fenxiao/api/fenxiao/total')).data
+    const [team, recommended] = [await allTeam(call, '2'), await allTeam(call, '1')]
+    expect((await call('/fenxiao/api/fenxiao/teamnum')).data).toBe(team.count)
+    expect([info.source_num, centre.recomm_num]).toEqual([recommended.count, recommended.count])
+    expect(info.need_num).toBe(info.total - info.source_num)
+    expect(centre.level_name).toBe(info.fenxiao_level_name)
+    expect(cents(centre.today_order_money)).toBe(sum(team.rows.map((r) => r.order_money)))
+    expect(centre.total_commission).toBe(total.all_commission)
+    expect(cents(centre.account)).toBe(cents(centre.total_commission) - cents(centre.account_withdraw) - cents(centre.account_withdraw_apply))
+    // The centre's inviter is the member record's.
+    expect(Boolean(centre.parent_name)).toBe(Boolean(info.source_member_mobile))
+  }
+  // The member centre's order counts are the lists' lengths; each listed order is its detail.
+  const counts = (await call('/api/order/num')).data
+  const byStatus = { wait_pay: 'waitpay', ready_delivery: 'waitsend', wait_delivery: 'waitconfirm', wait_evaluate: 'waitrate' } as const
+  for (const [count, status] of Object.entries(byStatus)) expect(counts[count], status).toBe((await allOrders(call, status)).length)
+  const orders = await allOrders(call, '')
+  for (const order of orders) {
+    const detail = (await call('/api/order/detail', { order_id: String(order.order_id) })).data
+    const goods = detail.goods_list as { sku_name: string }[]
+    expect([order.pay_money, order.goods_name, order.order_status]).toEqual([detail.pay_money, goods.length > 1 ? `${goods[0]!.sku_name}等` : goods[0]!.sku_name, detail.order_status])
+  }
+}
+
+async function programmeDay(call: Call, buysPack: boolean) {
+  if (buysPack) {
+    const pack = await call('/api/ordercreate/create', { sku_id: '11', num: '1' })
+    await pay(call, pack.data.out_trade_no)
+  }
+  if (!(await call('/api/memberaddress/page', ALL)).data.list.length) {
+    await call('/api/memberaddress/add', { name: '王晓明', mobile: '13800000008', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 1 号', is_default: '1' })
+  }
+  const paid = await call('/api/ordercreate/create', { sku_id: '5', num: '1', is_balance: '1' })
+  expect(paid).toMatchObject({ code: 0 })
+  if (paid.data.pay_status !== 1) await pay(call, paid.data.out_trade_no)
+  expect(await call('/api/ordercreate/create', { sku_id: '1', num: '1' })).toMatchObject({ code: 0 })
+}
+
+describe('stand-in distribution and order figures against their rows', () => {
+  for (const [name, id, buysPack] of [['the demo member', 1, true], ['the verified member', VERIFIED_MEMBER_ID, false]] as const) {
+    it(`${name}: after a day with goods ordered${buysPack ? ' and the VIP pack bought' : ''}`, async () => {
+      const s = endpointServer()
+      const call: Call = (path, fields) => s.callAs(id, path, fields)
+      await expectProgrammeAgrees(call)
+      await programmeDay(call, buysPack)
+      expect((await call('/api/member/info')).data.is_fenxiao).toBe(1)
+      expect((await allOrders(call, '')).length).toBeGreaterThanOrEqual(2)
+      await expectProgrammeAgrees(call)
+    })
+  }
+})
 
 // The video community's counts: every card's likes, collections and comments, an author's fans,
 // follows and likes received, against the records they count, after a day of the member's marks.
