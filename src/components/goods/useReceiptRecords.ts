@@ -45,6 +45,8 @@ export function useReceiptRecords(options: { url: string; harvestUrl: string; an
     }
     $util.hideLoading()
     dialog.value?.close()
+    // Answered: a second tap while the dialog closes has no record to confirm.
+    chosen = undefined
     if (isOk(res)) {
       $util.showToast({ title: '确认成功', icon: 'success' })
       list.value?.resetUpScroll()

@@ -190,6 +190,19 @@ describe('the popup itself', () => {
     expect(popupOpen()).toBe(!goesOn)
   })
 
+  it('a second tap on 确认支付 while the popup closes confirms nothing and keeps the loading indicator', async () => {
+    const app = await openHost({ payType: 'wechatpay' })
+    await openPopup(app)
+    await app.tap('[data-test="pay-confirm"]')
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(1)
+    expect(app.fake.loading).toMatchObject({ shown: true, title: '支付中...' })
+    // Opened again, it confirms again.
+    await openPopup(app)
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(2)
+  })
+
   it('in list mode the rows stand in the page without a popup', async () => {
     props.showList = true
     props.showBalance = false

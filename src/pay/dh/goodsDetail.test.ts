@@ -189,6 +189,25 @@ describe('exchange goods', () => {
     expect(app.route()).toBe(RECORDS)
   })
 
+  it('without freight: during the wait after "兑换成功" another confirm exchanges nothing', async () => {
+    vi.useFakeTimers()
+    const app = await open()
+    const exchangeOnce = async () => {
+      await app.tap('text=立即兑换')
+      // The dialog answers once it has opened.
+      await vi.advanceTimersByTimeAsync(300)
+      await app.opened()
+      await app.tap('[data-test="dialog-confirm"]')
+    }
+    await exchangeOnce()
+    expect(app.fake.toasts.at(-1)?.title).toBe('兑换成功')
+    await exchangeOnce()
+    expect(app.server.calls('/api/dh/exchange')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1200)
+    await app.settled()
+    expect(app.route()).toBe(RECORDS)
+  })
+
   it('a refused exchange says why and can be tried again', async () => {
     const app = await open({ script: (fake) => fake.server.once('/api/dh/exchange', fail(-1, '兑换券不足')) })
     await app.tap('text=立即兑换')

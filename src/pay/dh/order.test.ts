@@ -88,6 +88,14 @@ describe('confirming receipt', () => {
     expect(cards(app)[0]!.querySelector('[data-test="record-status"]')?.textContent).toBe('已收货')
   })
 
+  it('a second tap on 确定 while the dialog closes confirms nothing more', async () => {
+    const app = await ask()
+    await app.tap('text=确定')
+    await app.tap('text=确定')
+    expect(app.server.calls('/api/dh/harvest')).toHaveLength(1)
+    expect(app.fake.toasts.at(-1)?.title).toBe('确认成功')
+  })
+
   it('refused: the message, the dialog closes and the record stays awaiting receipt', async () => {
     const app = await ask()
     app.server.once('/api/dh/harvest', fail(-1, '该商品尚未发货'))

@@ -60,6 +60,8 @@ export function useExchangeGoods() {
 
   async function exchange() {
     isSub.value = true
+    // After "兑换成功" the page waits before the records: no second exchange meanwhile.
+    let leaving = false
     $util.showLoading('兑换中', true)
     try {
       const res = await send(false)
@@ -69,12 +71,12 @@ export function useExchangeGoods() {
         return
       }
       goods.closeDialog()
-      exchanged()
+      leaving = exchanged()
     } catch {
       $util.hideLoading()
       $util.showToast({ title: '接口错误' })
     } finally {
-      isSub.value = false
+      if (!leaving) isSub.value = false
     }
   }
 

@@ -135,6 +135,14 @@ describe('trade orders', () => {
     expect(app.text()).toContain('~ 空空如也 ~')
   })
 
+  it('a second tap on 确定 while the confirmation closes cancels nothing more', async () => {
+    const app = await open({ 0: [order(2, { type: 2 }), order(3, { type: 2 })] })
+    await app.tap('[data-test="cancel-order"]')
+    await app.tap('[data-test="cancel-ok"]')
+    await app.tap('[data-test="cancel-ok"]')
+    expect(app.server.calls('/api/Farmbeans/cancel_order')).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', (fake: Fake) => fake.server.on('/api/Farmbeans/cancel_order', fail(-1, '订单已完成或已取消')), '订单已完成或已取消'],
     ['a transport failure', (fake: Fake) => fake.server.fail('/api/Farmbeans/cancel_order'), '购买种子接口错误'],

@@ -78,6 +78,23 @@ describe('address book', () => {
     expect(fake.server.calls('/api/memberaddress/page')).toHaveLength(3)
   })
 
+  it('删除 tapped twice asks once and deletes once, also while the delete is on its way', async () => {
+    const fake = book()
+    const app = await openPage(BOOK, {}, { fake })
+    await app.flush()
+    const held = fake.server.defer('/api/memberaddress/delete')
+    await app.tap('[data-id="2"] [data-test="address-delete"]')
+    await app.tap('[data-id="2"] [data-test="address-delete"]')
+    expect(fake.openModals).toHaveLength(1)
+    fake.openModals[0]!.answer(true)
+    await app.flush()
+    await app.tap('[data-id="2"] [data-test="address-delete"]')
+    expect(fake.openModals).toHaveLength(0)
+    held.reply(ok(null))
+    await app.flush()
+    expect(fake.server.calls('/api/memberaddress/delete')).toHaveLength(1)
+  })
+
   it('signed out: the sign-in page in its place, returning here', async () => {
     const app = await openPage(BOOK, { back: CHECKOUT })
     await app.settled()

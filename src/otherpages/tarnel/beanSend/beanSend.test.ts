@@ -59,6 +59,14 @@ describe('my listings', () => {
     await app.until(() => rows(app).length === 1, 'the listing arrives')
   })
 
+  it('a second tap on 确定取消 while the popup closes withdraws nothing more', async () => {
+    const app = await open([row(7, 0), row(8, 0)])
+    await app.tap('[data-test="withdraw"]')
+    await app.tap('[data-test="withdraw-ok"]')
+    await app.tap('[data-test="withdraw-ok"]')
+    expect(app.server.calls('/api/Farmbeans/cancel_sell_beans')).toHaveLength(1)
+  })
+
   it('a refused withdrawal keeps the row and the popup', async () => {
     const app = await open([row(7, 0), row(8, 0)], (fake) => fake.server.on('/api/Farmbeans/cancel_sell_beans', fail(-1, '交易中的挂售不能取消')))
     await app.tap('[data-test="withdraw"]')

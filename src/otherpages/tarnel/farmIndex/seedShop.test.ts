@@ -97,6 +97,21 @@ describe('seed shop', () => {
     expect(app.fake.toasts.at(-1)?.title).toBe('兑换券不足')
     expect(app.fake.loading.shown).toBe(false)
   })
+
+  it('an item priced in coupons tapped twice asks once and exchanges once', async () => {
+    const app = await openShop([seed({ id: 'c3', dj: 2, sedtype: 0, dj2_num: 50, dj_name: '加速卡' })])
+    const held = app.server.defer('/api/Farmseedshop/dhzz')
+    const item = app.find('[data-test="seed-item"]')!
+    item.click()
+    item.click()
+    await app.flush()
+    expect(app.fake.openModals).toHaveLength(1)
+    app.fake.openModals[0]!.answer(true)
+    await app.flush()
+    held.reply(ok(null, '兑换成功'))
+    await app.flush()
+    expect(app.server.calls('/api/Farmseedshop/dhzz')).toHaveLength(1)
+  })
 })
 
 describe('warehouse', () => {
@@ -169,6 +184,18 @@ describe('warehouse', () => {
     await app.flush()
     expect(app.server.last('/api/Farmseedshop/dj')?.fields.id).toBe('w2')
     expect(isOpen(app, '[data-test="warehouse"]')).toBe(false)
+  })
+
+  it('a clearing card tapped twice asks once and is used once', async () => {
+    const app = await openWarehouse()
+    app.server.on('/api/Farmseedshop/dj', ok())
+    use(app, 1)
+    use(app, 1)
+    await app.flush()
+    expect(app.fake.openModals).toHaveLength(1)
+    app.fake.openModals[0]!.answer(true)
+    await app.flush()
+    expect(app.server.calls('/api/Farmseedshop/dj')).toHaveLength(1)
   })
 
   it('another card goes at once under "施肥中....", whatever the stage; a failure keeps the warehouse open', async () => {

@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { usePageTimer } from '@/shell'
 import { useApp } from '@/services/services'
+import { oneAtATime } from '@/services/oneAtATime'
 import { readSeedList, type SeedItem, type WarehouseItem } from '@/features/farm/records'
 import { exchangeQuestion, planWarehouse, seedChoice, seedFilterValue } from '@/features/farm/seedShop'
 import { useFarmRequest } from '@/features/farm/useFarmRequest'
@@ -64,7 +65,8 @@ export function useSeedShop(options: { farm: Farm; popups: Popups<FarmPopup>; wa
     }
   }
 
-  async function dhzz(item: SeedItem) {
+  // One exchange from the tap through its question and its request: a second tap asks nothing.
+  const dhzz = oneAtATime(async (item: SeedItem) => {
     const answer = await $util.showModal({ title: '提示', content: exchangeQuestion(item), showCancel: true })
     if (!answer.confirm) return
     await once(async () => {
@@ -74,7 +76,7 @@ export function useSeedShop(options: { farm: Farm; popups: Popups<FarmPopup>; wa
       $util.hideLoading()
       if (reply) $util.showToast({ title: String(reply.message ?? '') })
     })
-  }
+  })
 
   function plantSeed(item: SeedItem) {
     popups.close('seedShop')
@@ -104,7 +106,8 @@ export function useSeedShop(options: { farm: Farm; popups: Popups<FarmPopup>; wa
     })
   }
 
-  async function plantSeed2(item: WarehouseItem) {
+  // One use from the tap through a clearing card's question: a second tap asks nothing.
+  const plantSeed2 = oneAtATime(async (item: WarehouseItem) => {
     const plan = planWarehouse(item, farm.treeStatus.value)
     switch (plan.step) {
       case 'toast':
@@ -120,7 +123,7 @@ export function useSeedShop(options: { farm: Farm; popups: Popups<FarmPopup>; wa
       case 'useCard':
         return sendWarehouse('/api/Farmseedshop/dj', { id: item.id }, '接口错误', '施肥中....')
     }
-  }
+  })
 
   return {
     seedList,

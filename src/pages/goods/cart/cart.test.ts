@@ -194,6 +194,26 @@ describe('cart tab', () => {
     expect(fake.server.calls('/api/cart/count')).toHaveLength(1)
   })
 
+  it.each<[string, string]>([
+    ['a line\'s 删除', '[data-cart-id="1"] [data-test="line-delete"]'],
+    ['清空失效商品', '[data-test="clear-invalid"]'],
+  ])('%s tapped twice asks once and deletes once, also while the delete is on its way', async (_name, control) => {
+    const fake = signedIn()
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    const held = fake.server.defer('/api/cart/delete')
+    await app.tap(control)
+    await app.tap(control)
+    expect(fake.openModals).toHaveLength(1)
+    fake.openModals[0]!.answer(true)
+    await app.flush()
+    await app.tap(control)
+    expect(fake.openModals).toHaveLength(0)
+    held.reply(ok(null))
+    await app.flush()
+    expect(fake.server.calls('/api/cart/delete')).toHaveLength(1)
+  })
+
   it('clears the invalid lines; a refusal keeps them and says why', async () => {
     const fake = signedIn()
     fake.server.once('/api/cart/delete', fail(-1, '系统繁忙'))

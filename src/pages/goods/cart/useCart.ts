@@ -5,6 +5,7 @@ import { keys } from '@/services/storageKeys'
 import { GOODS_DETAIL } from '@/features/goods/goodsCard'
 import { useApp } from '@/services/services'
 import { storage } from '@/services/storage'
+import { oneAtATime } from '@/services/oneAtATime'
 import { onReady, onShow, tabBarStyle } from '@/shell'
 import {
   checkedIds, clampNum, initNum, limitMessage, readCartLines, splitCart, swipeReveals, totalsOf, type CartLine, type CartRecord, type ShopGroup,
@@ -194,6 +195,17 @@ export function useCart() {
     return isOk(res)
   }
 
+  /**
+   * Asks `content`, then deletes the lines `ids()` names then; the ids deleted, or undefined.
+   * One delete from its tap through its question and its request: a second tap asks nothing.
+   */
+  const askAndDelete = oneAtATime(async (content: string, ids: () => number[]): Promise<number[] | undefined> => {
+    const answer = await $util.showModal({ title: '提示', content })
+    if (!answer.confirm) return undefined
+    const chosen = ids()
+    return chosen.length > 0 && (await sendDelete(chosen)) ? chosen : undefined
+  })
+
   async function deleteCart(mode: string, siteIndex?: number, cartIndex?: number) {
     const one = mode === 'all' ? undefined : lineAt(siteIndex ?? -1, cartIndex ?? -1)
     const ids = mode === 'all' ? checkedIds(cartData.value) : one ? [one.cart_id] : []
@@ -201,18 +213,15 @@ export function useCart() {
       $util.showToast({ title: '请选择要删除的商品' })
       return
     }
-    const answer = await $util.showModal({ title: '提示', content: '确定要删除这些商品吗？' })
-    if (!answer.confirm || !(await sendDelete(ids))) return
+    if (!(await askAndDelete('确定要删除这些商品吗？', () => ids))) return
     removeLines(ids)
     calculationTotalPrice()
     getCartNumber()
   }
 
   async function clearInvalidGoods() {
-    const answer = await $util.showModal({ title: '提示', content: '确定要清空这些商品吗？' })
-    if (!answer.confirm) return
-    const ids = invalidGoods.value.map((line) => line.cart_id)
-    if (ids.length === 0 || !(await sendDelete(ids))) return
+    const ids = await askAndDelete('确定要清空这些商品吗？', () => invalidGoods.value.map((line) => line.cart_id))
+    if (!ids) return
     invalidGoods.value = invalidGoods.value.filter((line) => !ids.includes(line.cart_id))
     getCartNumber()
   }

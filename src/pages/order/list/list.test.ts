@@ -88,6 +88,34 @@ describe('order list', () => {
     expect(fake.toasts.at(-1)?.title).toBe('您已取消支付')
   })
 
+  it('handed to a gateway, the order is not paid again during the wait before the result page', async () => {
+    vi.useFakeTimers()
+    const fake = createFakePlatform({ storage: { token: 't' } })
+    fake.server.on('/api/order/lists', ok({ list: [{ ...order(1, '待付款'), order_status: 'waitpay', out_trade_no: 'T1' }] }))
+    fake.server.on('/api/pay/type', ok({ pay_type: 'hf_ali' }))
+    // The gateway has not reported yet: the trade still reads unpaid.
+    fake.server.on('/api/pay/info', ok({ out_trade_no: 'T1', pay_money: '9.90', pay_status: 0 }))
+    fake.server.on('/api/pay/pay', ok({ code: 0, data: { url: 'https://gw.test/pay' } }))
+    const app = await openPage(ROUTE, {}, { fake })
+    await app.flush()
+    const payOnce = async () => {
+      await app.tap('[data-test="order-pay"]')
+      await app.flush()
+      await app.tap('[data-test="pay-type"][data-type="hf_ali"]')
+      await app.tap('[data-test="pay-confirm"]')
+      await app.flush()
+    }
+    await payOnce()
+    expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(4999)
+    await payOnce()
+    expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.flush()
+    expect(app.route()).toBe('/pages/pay/result/result')
+    vi.useRealTimers()
+  })
+
   it('an order paid meanwhile: no popup, its word, and the list again', async () => {
     const fake = createFakePlatform({ storage: { token: 't' } })
     fake.server.on('/api/order/lists', ok({ list: [{ ...order(1, '待付款'), order_status: 'waitpay', out_trade_no: 'T1' }] }))
