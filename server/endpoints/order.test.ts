@@ -6,7 +6,7 @@ import { createAppServer } from '../app'
 import { createState, type State } from '../state'
 import { clearAddresses } from './memberaddress'
 import { goodsArea } from './goodsCatalogue'
-import { orderArea } from './order'
+import { orderArea, PROMOTION_KINDS } from './order'
 
 const servers: Server[] = []
 afterEach(async () => {
@@ -240,5 +240,33 @@ describe('order preview and creation', () => {
     expect(await post('/combo/api/ordercreate/payment', { token, sku_id: '9' })).toMatchObject({ message: '商品不存在' })
     const created = await post('/presale/api/ordercreate/create', { token, sku_id: '201', num: '2' })
     expect(created.data).toMatchObject({ pay_money: '176.00', pay_status: 0 })
+  })
+
+  // The demo pears are sold out, the blueberries not yet approved, and the demo member has bought
+  // the two oranges a member may.
+  it.each(PROMOTION_KINDS.flatMap((kind) => [
+    [kind, 'sold out', '2', '「砀山酥梨 当季鲜果」库存不足'],
+    [kind, 'off sale', '7', '「高山蓝莓 新品」该商品已下架'],
+    [kind, 'past the purchase limit', '3', '「赣南脐橙 10斤礼盒装」已达最大限购数量'],
+  ]))('the %s checkout refuses a goods %s, naming it', async (kind, _case, skuId, message) => {
+    const { post, state, token } = await start()
+    for (const step of ['payment', 'create']) {
+      expect(await post(`/${kind}/api/ordercreate/${step}`, { token, sku_id: skuId, num: '1', is_balance: '1' })).toMatchObject({ code: -1, message })
+    }
+    expect(orderArea(state).orders).toHaveLength(0)
+    expect(state.members.get(1)!.info.balance).toBe('100.00')
+  })
+
+  it('a promotion\'s order counts against the purchase limit until it is closed', async () => {
+    const { post, state, token } = await start()
+    goodsArea(state).purchased.get(1)!.delete(3)
+    const created = await post('/seckill/api/ordercreate/create', { token, sku_id: '3', num: '2' })
+    expect(created).toMatchObject({ code: 0 })
+    const refused = { code: -1, message: '「赣南脐橙 10斤礼盒装」已达最大限购数量' }
+    expect(await post('/seckill/api/ordercreate/payment', { token, sku_id: '3', num: '1' })).toMatchObject(refused)
+    expect(await post('/groupbuy/api/ordercreate/create', { token, sku_id: '3', num: '1' })).toMatchObject(refused)
+    expect(await post('/api/ordercreate/create', { token, sku_id: '3', num: '1' })).toMatchObject({ code: -1, message: '已达最大限购数量' })
+    expect(await post('/api/order/close', { token, out_trade_no: created.data.out_trade_no })).toMatchObject({ code: 0 })
+    expect((await post('/seckill/api/ordercreate/create', { token, sku_id: '3', num: '2' })).code).toBe(0)
   })
 })

@@ -218,16 +218,13 @@ function linesOf(state: State, member: Member, fields: Record<string, string>, k
   const num = Number(fields.num ?? '1')
   if (!goods) return '商品不存在'
   if (!Number.isInteger(num) || num < 1 || num > 99) return '购买数量不正确'
-  // A package is bought as its goods are, one of each per package.
-  if (pkg) {
-    const problem = packageProblem(state, member, pkg, num)
-    if (problem) return problem
-  }
-  if (kind === 'goods') {
-    const problem = buyNowProblem(state, member, findSku(fields.sku_id)!, num)
-    if (problem) return problem
-  }
-  return [{ goods, num }]
+  // Every checkout buys a goods as its detail does: on sale, in stock, within the limit. A package
+  // is bought as its goods are, one of each per package; a promotion's checkout names the goods
+  // it refuses, as the cart does, while the goods' own checkout answers in its detail's words.
+  const problem = pkg
+    ? packageProblem(state, member, pkg, num)
+    : (kind === 'goods' ? buyNowProblem : namedBuyProblem)(state, member, findSku(fields.sku_id)!, num)
+  return problem || [{ goods, num }]
 }
 
 interface InvoiceChoice {
@@ -504,11 +501,11 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       const fromCart = kind === 'goods' && fields.sku_id === undefined
       const cart = area.carts.get(member.info.member_id)
       const cartIds = fromCart ? [...new Set((fields.cart_ids ?? '').split(',').map((id) => Number(id.trim())))] : []
-      // A package's goods count against their limits as if bought apart.
+      // What every checkout orders counts against the limits; a package's goods as if bought apart.
       const pkg = packageIn(kind, fields)
-      const purchases = kind === 'goods'
-        ? result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num }))
-        : pkg ? pkg.sku_ids.map((id) => ({ sku_id: id, num: result.lines[0]!.num })) : []
+      const purchases = pkg
+        ? pkg.sku_ids.map((id) => ({ sku_id: id, num: result.lines[0]!.num }))
+        : result.lines.map((l) => ({ sku_id: l.goods.sku_id, num: l.num }))
       const trade = createTrade(state, member, { pay_money: yuan(result.pay), pay_body: result.goodsName, kind: 'order' })
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
