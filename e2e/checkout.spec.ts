@@ -117,7 +117,7 @@ test.describe('checkout', () => {
       await popup.locator('[data-test="pay-confirm"]').click()
       const cashier = await opened
       await expect(cashier.locator('h1')).toHaveText('模拟：聚合支付收银台')
-      await expect(cashier.locator('body')).toContainText('9.90')
+      await expect(cashier.locator('body')).toContainText('29.90')
       await cashier.getByRole('button', { name: button, exact: true }).click()
       await expect(cashier.locator('[data-test="gateway-result"]')).toHaveText(told)
       await cashier.close()

@@ -4,7 +4,7 @@ import { signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { cents, moveBalance, moveBeans, yuan } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
-import { closeTrade, createTrade, markPaid, onTradePaid, ownTrade } from './pay'
+import { createTrade, dropUnpaidFreight, markPaid, onTradePaid, ownTrade, type PendingFreight } from './pay'
 
 // The goods that coupons buy, their exchange and the member's exchange records. `pic` of the
 // list is a full address: the client shows it as it comes.
@@ -69,12 +69,9 @@ export interface ExchangeRecord {
   delivery_no: string
 }
 
-interface Pending {
-  member_id: number
+interface Pending extends PendingFreight {
   goods_id: number
   paytype: 0 | 1
-  /** Cents of the balance the trade took, given back when it does not complete. */
-  balance: number
 }
 
 interface DhArea {
@@ -159,20 +156,6 @@ function problem(member: Member, goods: Goods, paytype: 0 | 1, address: MemberAd
   if (held < goods.market_price) return paytype === 1 ? '锁定兑换券不足' : '兑换券不足'
 }
 
-/**
- * A member who exchanges again has left the earlier freight unpaid: that trade closes and the
- * balance it took comes back, so an abandoned payment neither keeps money nor completes later.
- */
-function dropPending(state: State, member: Member): void {
-  const area = areaOf(state)
-  for (const [no, pending] of area.pending) {
-    if (pending.member_id !== member.info.member_id) continue
-    closeTrade(state, no)
-    moveBalance(state, member, 'balance', pending.balance, '运费退回')
-    area.pending.delete(no)
-  }
-}
-
 export function register(api: EndpointRegistry, state: State): void {
   const goodsOf = (id: unknown) => areaOf(state).goods.find((g) => String(g.id) === String(id ?? '').trim())
 
@@ -214,7 +197,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (!address || String(address.id) !== (fields.address_id ?? '').trim()) return fail(-1, '请设置收货地址')
       const stop = problem(member, goods, paytype, address)
       if (stop) return fail(-1, stop)
-      dropPending(state, member)
+      dropUnpaidFreight(state, member, areaOf(state).pending)
       const freight = cents(goods.freight)
       if (freight <= 0) {
         complete(state, member, goods, paytype)

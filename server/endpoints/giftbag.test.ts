@@ -56,6 +56,44 @@ describe('stand-in gift bag', () => {
     expect(part.demo.info.balance).toBe('0.00')
   })
 
+  it('a freight left unpaid closes when the member claims again, and the balance it took comes back', async () => {
+    const s = vipServer()
+    s.demo.info.balance = '3.00'
+    const left = (await s.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '1' })).data.out_trade_no
+    expect(s.demo.info.balance).toBe('0.00')
+    const again = (await s.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '1' })).data.out_trade_no
+    expect(again).not.toBe(left)
+    expect((await s.call('/api/pay/info', { out_trade_no: again })).data).toMatchObject({ pay_money: '5.00', pay_status: 0 })
+    expect(await s.pay({ out_trade_no: left, pay_type: 'alipay', ft_type: 'gift' })).toMatchObject({ code: -1 })
+    await s.pay({ out_trade_no: again, pay_type: 'alipay', ft_type: 'gift' })
+    expect(s.demo.info.balance).toBe('0.00')
+    const mine = (await s.call('/api/Giftbag/page', { page: '1' })).data.list
+    expect(mine.filter((r: { status: number; title: string }) => r.status === 0 && r.title === '五常稻花香大米 5kg')).toHaveLength(1)
+    expect((await s.call('/api/Giftbag/detail', { sku_id: '2' })).data.stock).toBe(19)
+  })
+
+  it('a free gift taken instead closes the freight left unpaid', async () => {
+    const s = vipServer()
+    const left = (await s.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '0' })).data.out_trade_no
+    expect((await s.call('/api/Giftbag/receive', { id: '1', address_id: '1' })).code).toBe(0)
+    expect(await s.pay({ out_trade_no: left, pay_type: 'alipay', ft_type: 'gift' })).toMatchObject({ code: -1 })
+    // The seeded gift waiting to ship, and the free one.
+    const waiting = (await s.call('/api/Giftbag/page', { page: '1' })).data.list.filter((r: { status: number }) => r.status === 0)
+    expect(waiting.map((r: { title: string }) => r.title)).toEqual(['有机红心猕猴桃 2斤装', '百花蜂蜜礼盒 500g×2'])
+  })
+
+  it('a freight paid once the gift is sold out gives its money back to the balance and takes no gift', async () => {
+    const s = vipServer()
+    s.demo.info.balance = '3.00'
+    const no = (await s.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '1' })).data.out_trade_no
+    const before = (await s.call('/api/Giftbag/page', { page: '1' })).data.list.length
+    // Sold out to others meanwhile.
+    s.state.area<{ goods: { id: number; stock: number }[] }>('giftbag', () => ({ goods: [] })).goods.find((g) => g.id === 2)!.stock = 0
+    await s.pay({ out_trade_no: no, pay_type: 'alipay', ft_type: 'gift' })
+    expect(s.demo.info.balance).toBe('8.00')
+    expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list).toHaveLength(before)
+  })
+
   it('confirms the receipt of a shipped gift of the member\'s own only', async () => {
     const s = endpointServer()
     expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list.map((r: { status: number }) => r.status)).toEqual([1, 2, 0])

@@ -6,7 +6,7 @@ import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { shipExchange } from './orderdetail'
 import { fenxiaoRecord, vipStanding } from './fenxiaoStore'
-import { createTrade, onTradePaid } from './pay'
+import { createTrade, dropUnpaidFreight, onTradePaid, type PendingFreight } from './pay'
 
 // The member gift bag: a VIP member takes one free gift a month, only while it is in stock, and
 // pays the freight the server prices (from the balance first when asked); the gifts taken, with
@@ -60,12 +60,9 @@ interface GiftRecord {
   address_id: number
 }
 
-interface PendingClaim {
-  member_id: number
+interface PendingClaim extends PendingFreight {
   goods_id: number
   address_id: number
-  /** Cents of the balance the freight takes once its trade is paid. */
-  balance: number
 }
 
 interface GiftArea {
@@ -133,9 +130,14 @@ export function register(api: EndpointRegistry, state: State): void {
   onTradePaid('gift', (s, trade) => {
     const claim = giftArea(s).pending.get(trade.out_trade_no)
     const member = s.members.get(trade.member_id)
-    if (!claim || !member) return
     giftArea(s).pending.delete(trade.out_trade_no)
-    moveBalance(s, member, 'balance', -Math.min(claim.balance, Math.max(0, cents(member.info.balance))), '礼包运费')
+    if (!claim || !member) return
+    // Checked when the trade was made; taken or sold out since, the freight goes back to the balance.
+    const goods = giftArea(s).goods.find((g) => g.id === claim.goods_id)
+    if (takenThisMonth(s, member) || !goods || goods.stock <= 0) {
+      moveBalance(s, member, 'balance', claim.balance + cents(trade.pay_money), '运费退回')
+      return
+    }
     addRecord(s, claim)
   })
 
@@ -162,6 +164,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const checked = claimError(state, member, fields)
       if (typeof checked === 'string') return fail(-1, checked)
       if (cents(checked.goods.freight) > 0) return fail(-1, '请先支付运费')
+      dropUnpaidFreight(state, member, giftArea(state).pending)
       addRecord(state, { member_id: member.info.member_id, goods_id: checked.goods.id, address_id: checked.address.id })
       return ok(null, '领取成功')
     }),
@@ -175,9 +178,12 @@ export function register(api: EndpointRegistry, state: State): void {
       const freight = cents(checked.goods.freight)
       if (freight <= 0) return fail(-1, '该礼包包邮，无需支付运费')
       const claim = { member_id: member.info.member_id, goods_id: checked.goods.id, address_id: checked.address.id }
+      // An earlier freight of the month's claim left unpaid closes, its balance back, before this one.
+      dropUnpaidFreight(state, member, giftArea(state).pending)
       const balance = fields.is_balance === '1' ? Math.min(freight, Math.max(0, cents(member.info.balance))) : 0
+      // The balance is taken now; only what it leaves goes to a pay type, and the gift waits for it.
+      moveBalance(state, member, 'balance', -balance, '礼包运费')
       if (balance === freight) {
-        moveBalance(state, member, 'balance', -balance, '礼包运费')
         addRecord(state, claim)
         return ok({ out_trade_no: '', pay_status: 1 }, '领取成功')
       }

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { cardRecord, findSku } from './goodsCatalogue'
+import { cardRecord, findSku, type Sku } from './goodsCatalogue'
 import { pageOf } from './goods'
 
 // The browsing history: which goods the member viewed and when. An entry shows the goods as its
@@ -19,24 +19,24 @@ const DAY = 24 * 60 * 60
 
 function demoHistory(): Visit[] {
   const now = Math.floor(Date.now() / 1000)
-  const skus = [1, 2, 3, 4]
-  // Twelve visits, newest first: six today, six yesterday.
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: 12 - i,
-    sku_id: skus[i % skus.length]!,
-    browse_time: now - (i < 6 ? i * 60 : DAY + i * 60),
-  }))
+  // Twelve goods, each once, newest first: six viewed today, six yesterday.
+  const skus = [1, 101, 2, 404, 3, 102, 4, 401, 7, 201, 402, 403]
+  return skus.map((sku_id, i) => ({ id: 12 - i, sku_id, browse_time: now - (i < 6 ? i * 60 : DAY + i * 60) }))
 }
 
 const histories = (state: State) => state.area('goodsbrowse', () => new Map<number, Visit[]>([[1, demoHistory()]]))
 
 const historyOf = (state: State, memberId: number): Visit[] => histories(state).get(memberId) ?? []
 
-/** A visit of the goods detail: the newest entry, in place of an earlier one of the same goods. */
-function addVisit(state: State, memberId: number, skuId: number): void {
+/**
+ * A visit of the goods detail: the newest entry, in place of an earlier one of the same goods
+ * (of any of its variants), so the history holds each goods once.
+ */
+function addVisit(state: State, memberId: number, sku: Sku): void {
   const list = historyOf(state, memberId)
   const id = Math.max(0, ...list.map((e) => e.id)) + 1
-  histories(state).set(memberId, [{ id, sku_id: skuId, browse_time: Math.floor(Date.now() / 1000) }, ...list.filter((e) => e.sku_id !== skuId)])
+  const others = list.filter((e) => findSku(e.sku_id)?.goods_id !== sku.goods_id)
+  histories(state).set(memberId, [{ id, sku_id: sku.sku_id, browse_time: Math.floor(Date.now() / 1000) }, ...others])
 }
 
 function entryRecord(state: State, visit: Visit, member: Member) {
@@ -52,7 +52,7 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const sku = findSku(fields.sku_id)
       if (!sku) return fail(-1, '商品不存在')
-      addVisit(state, member.info.member_id, sku.sku_id)
+      addVisit(state, member.info.member_id, sku)
       return ok(null)
     }),
   )

@@ -56,8 +56,8 @@ const none = { delivery_money: '0.00', promotion_money: '0.00', coupon_money: '0
 /** The demo member's seeded orders: what each holds, by order number. */
 export function demoOrders(home: OrderContents['address']): [string, OrderContents][] {
   return [
-    // A bag with a 10.00 shop coupon, delivered free, not paid yet.
-    [DEMO_ORDER_NO, { ...none, goods_list: [bag], address: home, coupon_money: '10.00' }],
+    // A bag sent by express (10.00), not paid yet: below every threshold, so no coupon and nothing off.
+    [DEMO_ORDER_NO, { ...none, goods_list: [bag], address: home, delivery_money: '10.00' }],
     // A cup and a bag, 5.00 off from 50.00 and 10.00 express; paid and shipped in two parcels.
     [DEMO_SHIPPED_ORDER_NO, { ...none, goods_list: [cup, bag], address: home, delivery_money: '10.00', promotion_money: '5.00' }],
   ]

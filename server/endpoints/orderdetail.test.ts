@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { VERIFIED_MEMBER_ID } from '../state'
+import { findSku, spendableCoupons } from './goodsCatalogue'
+import { priceOrder } from './order'
 import { endpointServer } from './testKit'
 
 const cents = (v: string) => Math.round(Number(v) * 100)
@@ -61,6 +63,27 @@ describe('an order reads the same on the list, its detail and its payment', () =
         const sku = (await s.call('/api/goodssku/detail', { sku_id: String(g.sku_id) })).data.goods_sku_detail
         expect([g.sku_name, g.price]).toEqual([sku.sku_name, sku.discount_price])
       }
+    }
+  })
+
+  it('each demo order is one the checkout makes of its goods: its charges are the checkout\'s with no coupon or one the member holds', async () => {
+    const s = endpointServer()
+    const charges = (d: Record<string, string>) => ({
+      delivery_money: d.delivery_money, promotion_money: d.promotion_money, coupon_money: d.coupon_money, invoice_money: d.invoice_money, order_money: d.order_money,
+    })
+    for (const { detail } of await ordersOf(s, 1)) {
+      const lines = detail.goods_list.map((g: { sku_id: number; sku_name: string; sku_image: string; price: string; num: number; sku_spec_format: { spec_value_name: string }[] }) => {
+        const sku = findSku(g.sku_id)!
+        const goods = { ...g, price: cents(g.price), values: g.sku_spec_format.map((v) => v.spec_value_name), is_virtual: sku.is_virtual, site_id: sku.site_id }
+        return { goods, num: g.num }
+      })
+      const choices = [0, ...spendableCoupons(s.state, 1).map((c) => c.coupon_id)]
+      const priced = choices.map((id) => {
+        const fields = { delivery: JSON.stringify({ 1: { delivery_type: 'express' }, 2: { delivery_type: 'express' } }), coupon: JSON.stringify({ 1: { coupon_id: id }, 2: { coupon_id: id } }) }
+        const result = priceOrder(s.state, s.demo, lines, fields)
+        return typeof result === 'string' ? result : charges(result.preview as Record<string, string>)
+      })
+      expect(priced, detail.order_no).toContainEqual(charges(detail))
     }
   })
 })

@@ -117,7 +117,7 @@ describe('pay endpoints', () => {
     expect(url.pathname).toBe('/demogateway/page')
     const page = await fetch(`${base}${url.pathname}${url.search}`)
     expect(page.headers.get('content-type')).toContain('text/html')
-    expect(await page.text()).toContain('9.90')
+    expect(await page.text()).toContain('29.90')
     const waiting = async () => (await post(base, '/api/order/lists', { token, order_status: 'waitpay' })).data.list.length
     const press = async (action: string) =>
       (await fetch(base + url.pathname, { method: 'POST', body: new URLSearchParams({ prepay_id: url.searchParams.get('prepay_id')!, action }) })).text()

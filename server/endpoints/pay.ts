@@ -5,6 +5,7 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
 import { VERIFIED_MEMBER_ID } from '../state'
+import { moveBalance } from './couponStore'
 import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, demoOrders, orderContents, orderName, orderSums } from './orderContents'
 import { escapeHtml } from './outside'
 
@@ -175,6 +176,25 @@ export function closeTrade(state: State, no: string): void {
   if (!trade || trade.pay_status !== 0) return
   trade.pay_status = 2
   for (const order of area.orders) if (order.out_trade_no === no) order.order_status = 'close'
+}
+
+/** A freight trade's claim, kept until the trade is paid: its member and the cents of balance it took, given back when it does not complete. */
+export interface PendingFreight {
+  member_id: number
+  balance: number
+}
+
+/**
+ * A member who claims again has left the earlier freight of that claim unpaid: its trade closes
+ * and the balance it took comes back, so an abandoned payment neither keeps money nor completes later.
+ */
+export function dropUnpaidFreight(state: State, member: Member, pending: Map<string, PendingFreight>): void {
+  for (const [no, claim] of pending) {
+    if (claim.member_id !== member.info.member_id) continue
+    closeTrade(state, no)
+    moveBalance(state, member, 'balance', claim.balance, '运费退回')
+    pending.delete(no)
+  }
 }
 
 export function markPaid(state: State, trade: Trade): void {
