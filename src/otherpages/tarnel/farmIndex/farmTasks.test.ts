@@ -23,6 +23,9 @@ async function openTasks(list: ReturnType<typeof taskList>, setup: FarmSetup = {
   fake.server.on('/api/farmtask/lists2', ok(list))
   const app = await openFarm(setup, fake, pages)
   await app.tap('[data-test="open-task"]')
+  // Under a fake clock the popup's 300 ms opening runs only as the test moves the clock.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  await app.opened()
   return app
 }
 
@@ -73,6 +76,7 @@ describe('daily sign-in', () => {
     const app = await openTasks(taskList(), { config: { hide_ad: 1 } })
     app.server.on('/api/farmtask/do_task', ok('s-77')).on('/api/farmtask/receive', ok())
     const reloads = app.server.calls('/api/Farm/index').length
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
 
     expect(app.fake.ads).toHaveLength(0)
@@ -91,24 +95,28 @@ describe('daily sign-in', () => {
     const app = await openTasks(taskList(), { config: { hide_ad: 0 } })
     app.server.on('/api/farmtask/do_task', ok('s-1')).on('/api/farmtask/receive', ok())
     app.fake.nextAd({ isEnded: false })
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.fake.ads).toHaveLength(1)
     expect(app.fake.toasts.at(-1)?.title).toBe('领取失败')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
 
     app.fake.nextAd(new Error('no ad'))
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('领取失败')
     expect(app.fake.toasts.filter((t) => t.title === '领取失败')).toHaveLength(1)
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
 
     app.fake.nextAd({ isEnded: true })
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(1)
   })
 
   it('a signed-in day sends nothing', async () => {
     const app = await openTasks(taskList({ sign: { is_do: 0 } }))
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
   })
@@ -286,6 +294,8 @@ describe('the quiz', () => {
     expect(isOpen(app, '[data-test="quiz"]')).toBe(true)
     expect(app.find('[data-test="quiz"]')!.textContent).toContain('苹果树几月开花？')
     expect(app.find('[data-test="quiz-result"]')).toBeNull()
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
 
     const options = () => [...app.el.querySelectorAll<HTMLElement>('[data-test="quiz-option"]')]
     options()[0]!.click()
@@ -314,6 +324,8 @@ describe('the quiz', () => {
       .on('/api/farmtask/submit_answers', ok({ id: 'qa-2' }))
     const claim = app.server.defer('/api/farmtask/receive')
     await app.tap('[data-test="task-btn"]')
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(claim.sent).toBe(true)
     expect(app.find('[data-test="task-dot"]')).not.toBeNull()
@@ -332,15 +344,18 @@ describe('the quiz', () => {
       .once('/api/farmtask/submit_answers', fail(-1, '答题次数已用完'))
       .on('/api/farmtask/receive', ok())
     await app.tap('[data-test="task-btn"]')
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('答题次数已用完')
     expect(app.find('[data-test="quiz-result"]')).toBeNull()
 
     app.server.fail('/api/farmtask/submit_answers', 'request:fail', { once: true })
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('问题接口错误')
 
     app.server.on('/api/farmtask/submit_answers', ok({ id: 'r' }))
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.find('[data-test="quiz-result"]')!.textContent!.trim()).toBe('回答正确')
     expect(app.server.calls('/api/farmtask/receive')).toHaveLength(1)

@@ -32,6 +32,9 @@ const sheetOpen = (app: App) => isOpen(app, '[data-test="pay-sheet"]')
 
 async function buyFirst(app: App) {
   await app.tap('[data-test="buy"]')
+  // Under a fake clock the sheet's 300 ms opening runs only as the test moves the clock.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  await app.opened()
   await app.tap('[data-test="pay-confirm"]')
 }
 
