@@ -206,6 +206,19 @@ describe('the popup itself', () => {
     expect(events.confirms).toBe(2)
   })
 
+  it('a tap on 确认支付 while the popup opens confirms nothing; once it has opened the tap confirms', async () => {
+    vi.useFakeTimers()
+    const app = await openHost({ payType: 'wechatpay' })
+    await openPopup(app)
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(0)
+    expect(app.fake.loading.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(1)
+  })
+
   it('in list mode the rows stand in the page without a popup', async () => {
     props.showList = true
     props.showBalance = false

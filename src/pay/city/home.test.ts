@@ -37,7 +37,7 @@ type App = Awaited<ReturnType<typeof open>>
 const textOf = (app: App, test: string) => textsOf(app.find(`[data-test="${test}"]`))
 const title = (app: App) => app.find('.nav-bar__title')?.textContent
 const shown = (app: App, test: string) => isOpen(app, `[data-test="${test}"]`)
-/** Waits for the sheet just opened; under a fake clock its 300 ms opening runs only as the test moves the clock. */
+/** Waits for the sheet just opened; under a fake clock its opening transition runs only as the test moves it (300 ms covers it). */
 async function openedSheet(app: App) {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
   await app.opened()
@@ -219,6 +219,26 @@ describe('city lord home', () => {
     await openedSheet(app)
     await app.tap('[data-test="lock-pay"]')
     expect(app.server.last('/api/city/lock')!.fields).toMatchObject({ code: '330100', lock_index: '0' })
+  })
+
+  it.each([
+    ['the purchase', 'text=我要成为城主', [] as string[], '[data-test="pay"]', '/api/city/pay'],
+    ['the lock', 'text=锁住城主', ['text=确定'], '[data-test="lock-pay"]', '/api/city/lock'],
+  ])('a tap on "确定支付" of %s while its confirmation opens pays nothing; once open the tap pays', async (_name, opener, steps, button, path) => {
+    vi.useFakeTimers()
+    const app = await open(opener === 'text=锁住城主' ? MINE : city({ ...LORD }))
+    await app.tap(opener)
+    for (const step of steps) {
+      await app.tap(step)
+      expect(app.server.calls(path)).toHaveLength(0)
+      await openedSheet(app)
+      await app.tap(step)
+    }
+    await app.tap(button)
+    expect(app.server.calls(path)).toHaveLength(0)
+    await openedSheet(app)
+    await app.tap(button)
+    expect(app.server.calls(path)).toHaveLength(1)
   })
 
   it('a refused lock keeps its confirmation open', async () => {

@@ -23,7 +23,7 @@ async function openTasks(list: ReturnType<typeof taskList>, setup: FarmSetup = {
   fake.server.on('/api/farmtask/lists2', ok(list))
   const app = await openFarm(setup, fake, pages)
   await app.tap('[data-test="open-task"]')
-  // Under a fake clock the popup's 300 ms opening runs only as the test moves the clock.
+  // Under a fake clock the popup's opening transition runs only as the test moves the clock (300 ms covers it).
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
   await app.opened()
   return app
@@ -72,6 +72,21 @@ describe('task popup', () => {
 })
 
 describe('daily sign-in', () => {
+  it('a tap on 签到 while the task popup opens sends nothing; once it has opened the tap signs in', async () => {
+    vi.useFakeTimers()
+    const fake = farmFake({ config: { hide_ad: 1 } })
+    fake.server.on('/api/farmtask/lists2', ok(taskList()))
+    const app = await openFarm({ config: { hide_ad: 1 } }, fake)
+    app.server.on('/api/farmtask/do_task', ok('s-77')).on('/api/farmtask/receive', ok())
+    await app.tap('[data-test="open-task"]')
+    await app.tap('[data-test="sign-btn"]')
+    expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
+    await app.tap('[data-test="sign-btn"]')
+    expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(1)
+  })
+
   it('without ads sends the sign-in at once, claims it and shows the grams of the day', async () => {
     const app = await openTasks(taskList(), { config: { hide_ad: 1 } })
     app.server.on('/api/farmtask/do_task', ok('s-77')).on('/api/farmtask/receive', ok())

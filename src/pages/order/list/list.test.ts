@@ -110,7 +110,7 @@ describe('order list', () => {
     }
     await payOnce()
     expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
-    // The second try taps 1 ms before the wait ends, after the popup's 300 ms opening.
+    // The second try taps 1 ms before the wait ends, once the 300 ms given to the popup's opening have run.
     await vi.advanceTimersByTimeAsync(4999 - 300)
     await payOnce()
     expect(app.server.calls('/api/pay/pay')).toHaveLength(1)
