@@ -1,4 +1,4 @@
-import { expect, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, payPopupWithWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const CHECKOUT = '/pay/payment/payment'
 const RESULT = '/pages/pay/result/result'
@@ -21,6 +21,7 @@ test.describe('checkout', () => {
     await checkout.locator('[data-site="1"] [data-test="coupon-cell"]').click()
     const coupons = checkout.locator('[data-test="popup-优惠券"]')
     await coupons.locator('[data-test="coupon-card"]', { hasText: '店铺折扣券' }).click()
+    await popupsOpened(page)
     await coupons.locator('[data-test="popup-confirm"]').click()
     await expect(checkout.locator('[data-site="1"] [data-test="coupon-cell"]')).toContainText('已使用优惠券，优惠￥9.47')
     await expect(checkout.locator('[data-test="pay-total"]')).toHaveText('￥193.23')
@@ -30,6 +31,7 @@ test.describe('checkout', () => {
     const delivery = checkout.locator('[data-test="popup-配送方式"]')
     await delivery.locator('[data-name="store"]').click()
     await expect(delivery.locator('[data-test="pickup-store"]').first()).toHaveAttribute('aria-pressed', 'true')
+    await popupsOpened(page)
     await delivery.locator('[data-test="popup-confirm"]').click()
     await expect(checkout.locator('[data-site="1"] [data-test="delivery-cell"]')).toContainText('门店自提')
     await expect(checkout.locator('[data-test="pay-total"]')).toHaveText('￥183.23')
@@ -76,6 +78,7 @@ test.describe('checkout', () => {
     await checkout.locator('[data-test="submit-order"]').click()
     const popup = checkout.locator('[data-test="payment-popup"]')
     await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
+    await popupsOpened(page)
     await popup.locator('[data-test="pay-confirm"]').click()
     const sheet = page.locator('[data-test="sim-sheet"]')
     await expect(sheet).toContainText('模拟：微信支付')
@@ -114,6 +117,7 @@ test.describe('checkout', () => {
       const popup = page.locator(visiblePage).locator('[data-test="payment-popup"]')
       await popup.locator('[data-test="pay-type"][data-type="sx_ali"]').click()
       const opened = context.waitForEvent('page')
+      await popupsOpened(page)
       await popup.locator('[data-test="pay-confirm"]').click()
       const cashier = await opened
       await expect(cashier.locator('h1')).toHaveText('模拟：聚合支付收银台')

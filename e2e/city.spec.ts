@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { png } from '../test/harness/png.ts'
-import { expect, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, signInDemo, test, visiblePage } from './fixtures'
 
 const MEMBER_CENTRE = '/pages/member/index/index'
 const HOME = '/pay/city/home'
@@ -71,6 +71,7 @@ test.describe('city lord', () => {
     await home.getByRole('button', { name: '我要成为城主' }).click()
     const confirm = page.locator('[data-test="pay-confirm"]')
     await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('100')
+    await popupsOpened(page)
     await confirm.getByRole('button', { name: '确定支付' }).click()
     await expect(page.getByText('恭喜您成为城主')).toBeVisible()
     await expect(confirm).toBeHidden()

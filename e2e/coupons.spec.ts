@@ -29,6 +29,7 @@ test.describe('coupons', () => {
 
     const confirm = page.locator('[data-test="confirm"]')
     await expect(confirm).toContainText('13700000000')
+    await popupsOpened(page)
     await confirm.getByRole('button', { name: '确认赠送' }).click()
     const dialog = page.locator('[data-test="veripay"]')
     await expect(dialog).toContainText('交易密码验证')

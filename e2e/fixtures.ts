@@ -128,6 +128,7 @@ export async function payWithSimulatedWechat(page: Page): Promise<void> {
 /** In the payment popup: WeChat Pay chosen, confirmed, and paid on the simulated sheet. */
 export async function payPopupWithWechat(page: Page, popup: Locator): Promise<void> {
   await popup.locator('[data-test="pay-type"][data-type="wechatpay"]').click()
+  await popupsOpened(page)
   await popup.locator('[data-test="pay-confirm"]').click()
   await payWithSimulatedWechat(page)
 }

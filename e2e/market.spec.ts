@@ -1,4 +1,4 @@
-import { expect, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
+import { expect, popupsOpened, payWithSimulatedWechat, signInDemo, test, visiblePage } from './fixtures'
 
 const SALE = '/otherpages/tarnel/beanSale/beanSale'
 const MINE = '/otherpages/tarnel/beanSend/beanSend'
@@ -18,6 +18,7 @@ test.describe('coupon market', () => {
     await sale.locator('[data-test="sell"]').click()
     const confirm = page.locator('[data-test="sale-confirm"]')
     await expect(confirm).toContainText('预算到款￥13.50')
+    await popupsOpened(page)
     await confirm.locator('[data-test="publish"]').click()
     await expect(page.locator('[data-test="sale-success"]')).toContainText('发布成功')
     await expect(sale.locator('[data-test="held"]')).toHaveText('490')
@@ -39,6 +40,7 @@ test.describe('coupon market', () => {
     await expect(sheet).toContainText('VIP会员')
     await expect(sheet.locator('[data-test="pay-total"]')).toHaveText('￥120.00')
     await expect(sheet.locator('[data-test="pay-type"][data-type="wechatpay"]')).toHaveAttribute('aria-pressed', 'true')
+    await popupsOpened(page)
     await sheet.locator('[data-test="pay-confirm"]').click()
     await payWithSimulatedWechat(page)
     await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()

@@ -48,6 +48,8 @@ describe('promotion checkouts', () => {
     expect(fake.server.last(`/${kind}/api/ordercreate/payment`)!.fields).toMatchObject({ ...handOverFields(kind), is_balance: '0' })
     expect(app.text()).toContain('演示苹果礼盒')
     await app.tap('[data-test="submit-order"]')
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(fake.server.last(`/${kind}/api/ordercreate/create`)!.fields).toMatchObject(handOverFields(kind))
     expect(fake.server.calls('/api/ordercreate/create')).toHaveLength(0)

@@ -178,6 +178,7 @@ describe('the popup itself', () => {
     props.payMoney = payMoney
     const app = await openHost({ payType })
     await openPopup(app)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(events.confirms).toBe(goesOn ? 1 : 0)
     expect(app.fake.storage.get('pay_flag')).toBe(goesOn ? 1 : undefined)
@@ -193,14 +194,29 @@ describe('the popup itself', () => {
   it('a second tap on 确认支付 while the popup closes confirms nothing and keeps the loading indicator', async () => {
     const app = await openHost({ payType: 'wechatpay' })
     await openPopup(app)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     await app.tap('[data-test="pay-confirm"]')
     expect(events.confirms).toBe(1)
     expect(app.fake.loading).toMatchObject({ shown: true, title: '支付中...' })
     // Opened again, it confirms again.
     await openPopup(app)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(events.confirms).toBe(2)
+  })
+
+  it('a tap on 确认支付 while the popup opens confirms nothing; once it has opened the tap confirms', async () => {
+    vi.useFakeTimers()
+    const app = await openHost({ payType: 'wechatpay' })
+    await openPopup(app)
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(0)
+    expect(app.fake.loading.shown).toBe(false)
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
+    await app.tap('[data-test="pay-confirm"]')
+    expect(events.confirms).toBe(1)
   })
 
   it('in list mode the rows stand in the page without a popup', async () => {

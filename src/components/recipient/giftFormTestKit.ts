@@ -16,6 +16,7 @@ export async function lookUp(app: PageHandles, phone: string) {
 
 /** Confirms the gift and answers the trade-password dialog. */
 export async function confirmWithPassword(app: PageHandles) {
+  await app.opened()
   await app.tap('[data-test="confirm-give"]')
   await app.opened()
   await app.type('.popup-dialog__input', '123456')

@@ -46,6 +46,7 @@ async function endOfList(app: App) {
 
 async function typeAndSend(app: App, text: string) {
   await app.type('[data-test="comment-field"]', text)
+  await app.opened()
   await app.tap('[data-test="comment-send"]')
   await app.flush()
 }
@@ -140,6 +141,7 @@ describe('player: the comment sheet', () => {
     })
     await app.tap('text=说点什么吧')
     expect(field(app).placeholder).toBe('说点什么吧')
+    await app.opened()
     await app.tap('[data-test="comment-send"]')
     expect(lastToast(app)).toMatchObject({ title: '请先输入评论', mask: true })
     expect(app.server.calls('/api/works/reply')).toHaveLength(0)
@@ -164,6 +166,7 @@ describe('player: the comment sheet', () => {
     expect(app.fake.loading.shown).toBe(false)
     await app.tap('text=说点什么吧')
     expect(field(app).value).toBe('好看')
+    await app.opened()
     await app.tap('[data-test="comment-send"]')
     await app.flush()
     expect(app.server.calls('/api/works/reply').map((c) => c.fields.content)).toEqual(['好看', '好看'])
@@ -307,10 +310,12 @@ describe('player: gifts', () => {
     expect(app.find('[data-test="gift-balance"]')!.textContent).toBe('可用余额:12.50')
     expect([...app.page()!.querySelectorAll('[data-test="gift-page"]')].map((p) => p.querySelectorAll('[data-test="gift-item"]').length)).toEqual([8, 1])
     expect(texts(app, '[data-test="gift-dot"]')).toHaveLength(2)
+    await app.opened()
     await app.tap('[data-test="gift-give"]')
     expect(lastToast(app)).toMatchObject({ title: '请先选择礼物', mask: true })
     await app.tap('[data-test="gift-item"]')
     expect(app.find('[data-test="gift-item"]')!.classList).toContain('gift-popup__gift--chosen')
+    await app.opened()
     await app.tap('[data-test="gift-give"]')
     expect(app.server.last('/api/works/give_gift')!.fields).toMatchObject({ works_id: '1', gid: '1', object_id: '501' })
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '赠送中', mask: true })
@@ -324,8 +329,10 @@ describe('player: gifts', () => {
   it('a refused gift keeps the popup and the choice; a transport failure only hides the indicator', async () => {
     const app = await openGifts((fake) => fake.server.once('/api/works/give_gift', fail(-1, '余额不足，请先充值')).fail('/api/works/give_gift'))
     await app.tap('[data-test="gift-item"]')
+    await app.opened()
     await app.tap('[data-test="gift-give"]')
     expect(lastToast(app)).toMatchObject({ title: '余额不足，请先充值', mask: true })
+    await app.opened()
     await app.tap('[data-test="gift-give"]')
     expect(app.fake.loading.shown).toBe(false)
     expect(app.fake.toasts).toHaveLength(1)

@@ -37,6 +37,11 @@ type App = Awaited<ReturnType<typeof open>>
 const textOf = (app: App, test: string) => textsOf(app.find(`[data-test="${test}"]`))
 const title = (app: App) => app.find('.nav-bar__title')?.textContent
 const shown = (app: App, test: string) => isOpen(app, `[data-test="${test}"]`)
+/** Waits for the sheet just opened; under a fake clock its opening transition runs only as the test moves it (300 ms covers it). */
+async function openedSheet(app: App) {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  await app.opened()
+}
 const sent = (app: App, path: string) => app.server.calls(path).map((c) => c.fields.code)
 const lastToast = (app: App) => app.fake.toasts.at(-1)?.title
 const chosenOptions = (app: App) =>
@@ -108,6 +113,7 @@ describe('city lord home', () => {
     await app.flush()
     expect(textOf(app, 'pay-price')).toBe('288')
 
+    await openedSheet(app)
     await app.tap('[data-test="pay"]')
     expect(sent(app, '/api/city/pay')).toEqual(['110100'])
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '支付确认...', mask: true })
@@ -132,6 +138,7 @@ describe('city lord home', () => {
     const app = await open()
     await app.tap('text=我要成为城主')
     script(app)
+    await openedSheet(app)
     await app.tap('[data-test="pay"]')
     expect(lastToast(app)).toBe(toast)
     expect(app.fake.loading.shown).toBe(false)
@@ -145,6 +152,7 @@ describe('city lord home', () => {
     const app = await open()
     app.server.on('/api/city/pay', fail(-1, '该城市城主已锁定'))
     await app.tap('text=我要成为城主')
+    await openedSheet(app)
     await app.tap('[data-test="pay"]')
     await app.tap('text=取消')
     await app.until(() => !shown(app, 'pay-confirm'), 'the confirmation closes')
@@ -157,6 +165,7 @@ describe('city lord home', () => {
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '加载中...', mask: true })
     expect(textOf(app, 'lock-sheet')).toBe('锁住城主后，该城市城主不可更改、被人赶走 你需要锁住多少天（可重复购买） 1天 20兑换券 3天 50兑换券 7天 100兑换券 确定')
     expect(chosenOptions(app)).toEqual([false, true, false])
+    await openedSheet(app)
     await app.tap('text=确定')
     expect(textOf(app, 'lock-price')).toBe('50')
     await app.tap('text=取消')
@@ -167,9 +176,11 @@ describe('city lord home', () => {
     ;(app.page()!.querySelectorAll('[data-test="lock-option"]')[2] as HTMLElement).click()
     await app.flush()
     expect(chosenOptions(app)).toEqual([false, false, true])
+    await openedSheet(app)
     await app.tap('text=确定')
     expect(shown(app, 'lock-sheet')).toBe(false)
     expect(textOf(app, 'lock-confirm')).toBe('锁定城主 100 支付兑换券 是否确定支付？ 确定支付 取消')
+    await openedSheet(app)
     await app.tap('[data-test="lock-pay"]')
     expect(app.server.last('/api/city/lock')!.fields).toMatchObject({ code: '330100', lock_index: '2' })
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '锁定中...', mask: true })
@@ -190,9 +201,11 @@ describe('city lord home', () => {
     const app = await open(MINE, {}, (fake) => fake.server.on('/api/city/lock_config', ok([{ day: 30, beans: 300 }])))
     await app.tap('text=锁住城主')
     expect(chosenOptions(app)).toEqual([false])
+    await openedSheet(app)
     await app.tap('text=确定')
     expect(textOf(app, 'lock-price')).toBe('')
     expect((app.find('[data-test="lock-pay"]') as HTMLButtonElement).disabled).toBe(true)
+    await openedSheet(app)
     await app.tap('[data-test="lock-pay"]')
     expect(app.server.calls('/api/city/lock')).toHaveLength(0)
 
@@ -200,16 +213,40 @@ describe('city lord home', () => {
     await app.tap('text=锁住城主')
     await app.tap('[data-test="lock-option"]')
     expect(chosenOptions(app)).toEqual([true])
+    await openedSheet(app)
     await app.tap('text=确定')
     expect(textOf(app, 'lock-price')).toBe('300')
+    await openedSheet(app)
     await app.tap('[data-test="lock-pay"]')
     expect(app.server.last('/api/city/lock')!.fields).toMatchObject({ code: '330100', lock_index: '0' })
+  })
+
+  it.each([
+    ['the purchase', 'text=我要成为城主', [] as string[], '[data-test="pay"]', '/api/city/pay'],
+    ['the lock', 'text=锁住城主', ['text=确定'], '[data-test="lock-pay"]', '/api/city/lock'],
+  ])('a tap on "确定支付" of %s while its confirmation opens pays nothing; once open the tap pays', async (_name, opener, steps, button, path) => {
+    vi.useFakeTimers()
+    const app = await open(opener === 'text=锁住城主' ? MINE : city({ ...LORD }))
+    await app.tap(opener)
+    for (const step of steps) {
+      await app.tap(step)
+      expect(app.server.calls(path)).toHaveLength(0)
+      await openedSheet(app)
+      await app.tap(step)
+    }
+    await app.tap(button)
+    expect(app.server.calls(path)).toHaveLength(0)
+    await openedSheet(app)
+    await app.tap(button)
+    expect(app.server.calls(path)).toHaveLength(1)
   })
 
   it('a refused lock keeps its confirmation open', async () => {
     const app = await open(MINE, {}, (fake) => fake.server.on('/api/city/lock', fail(-1, '兑换券不足')))
     await app.tap('text=锁住城主')
+    await openedSheet(app)
     await app.tap('text=确定')
+    await openedSheet(app)
     await app.tap('[data-test="lock-pay"]')
     expect(lastToast(app)).toBe('兑换券不足')
     expect(shown(app, 'lock-confirm')).toBe(true)
@@ -261,6 +298,7 @@ describe('city lord home', () => {
       expect(title(app)).toBe('北京市')
       app.server.on('/api/city/info', ok(city({ ...LORD })))
       await app.tap('text=我要成为城主')
+      await openedSheet(app)
       await app.tap('[data-test="pay"]')
       expect(sent(app, '/api/city/pay')).toEqual(['110100'])
     })

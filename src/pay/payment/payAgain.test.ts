@@ -31,6 +31,7 @@ async function trade(server: StandIn, no: string | undefined) {
 async function payWith(app: PageHandles, type: string) {
   await app.tap('[data-test="submit-order"]')
   await app.tap(`[data-test="pay-type"][data-type="${type}"]`)
+  await app.opened()
   await app.tap('[data-test="pay-confirm"]')
 }
 
@@ -50,12 +51,14 @@ async function switchBalance(app: PageHandles) {
 async function useCoupon(app: PageHandles) {
   await app.tap('[data-site="1"] [data-test="coupon-cell"]')
   await tapInPopup(app, '优惠券', '[data-test="coupon-card"]')
+  await app.opened()
   await tapInPopup(app, '优惠券', '[data-test="popup-confirm"]')
 }
 
 async function pickUp(app: PageHandles) {
   await app.tap('[data-site="1"] [data-test="delivery-cell"]')
   await tapInPopup(app, '配送方式', '[data-name="store"]')
+  await app.opened()
   await tapInPopup(app, '配送方式', '[data-test="popup-confirm"]')
 }
 
@@ -82,6 +85,7 @@ describe('paying again after a payment that did not complete', () => {
     await app.tap('[data-test="submit-order"]')
     expect(squeeze(app.find('[data-test="pay-money"]'))).toBe(`需支付￥${amount}`)
     await app.tap(`[data-test="pay-type"][data-type="${type}"]`)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
 
     expect(fake.server.calls(CLOSE).map((c) => c.fields.out_trade_no)).toEqual([first])
@@ -98,6 +102,7 @@ describe('paying again after a payment that did not complete', () => {
     await switchBalance(app)
     refusedPay(fake)
     await app.tap('[data-type="wechatpay"]')
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(server.state.members.get(1)!.info).toMatchObject({ balance: '0.00', balance_money: '0.00' })
 
@@ -105,6 +110,7 @@ describe('paying again after a payment that did not complete', () => {
     expect(squeeze(app.find('[data-test="balance-row"]'))).toContain('150.00')
     expect(squeeze(app.find('[data-test="pay-money"]'))).toBe('需支付￥162.90')
     await app.tap('[data-type="wechatpay"]')
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(fake.server.last(CREATE)!.fields.is_balance).toBe('0')
     expect((await trade(server, fake.server.last(PAY)!.fields.out_trade_no)).pay_money).toBe('162.90')
@@ -149,6 +155,7 @@ describe('paying again after a payment that did not complete', () => {
     expect(Number((await trade(server, first)).pay_money)).toBeGreaterThan(0)
     await switchBalance(app)
     expect(squeeze(app.find('[data-test="pay-money"]'))).toBe('需支付￥0.00')
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(fake.server.calls(CLOSE).map((c) => c.fields.out_trade_no)).toEqual([first])
     expect(fake.server.last(`/${kind}/api/ordercreate/create`)!.fields.is_balance).toBe('1')

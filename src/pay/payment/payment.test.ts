@@ -181,6 +181,7 @@ async function tapIn(app: PageHandles, root: HTMLElement, selector: string, inde
 
 async function submitAndConfirm(app: PageHandles) {
   await app.tap('[data-test="submit-order"]')
+  await app.opened()
   await app.tap('[data-test="pay-confirm"]')
 }
 
@@ -271,6 +272,8 @@ describe('the checkout screen', () => {
     const app = await openCheckout()
     await app.tap('[data-test="submit-order"]')
     await app.tap('[data-type="wechatpay"]')
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     const sent = app.server.last(CREATE)!.fields
     expect(sent).toMatchObject({ cart_ids: '1,2,3', is_balance: '0', platform_coupon_id: '0', token: 't-1' })
@@ -318,6 +321,7 @@ describe('the checkout screen', () => {
     app.find('[data-test="balance-row"] .van-switch')!.click()
     await app.flush()
     expect(fold(app.find('[data-test="pay-total"]'))).toBe('￥0.00')
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(app.server.last(CREATE)!.fields.is_balance).toBe('1')
     expect(app.server.calls('/api/pay/pay')).toHaveLength(0)
@@ -334,6 +338,7 @@ describe('the checkout screen', () => {
     for (let tap = 0; tap < 2; tap++) {
       await app.tap('[data-test="submit-order"]')
       await app.tap('[data-type="wechatpay"]')
+      await app.opened()
       await app.tap('[data-test="pay-confirm"]')
     }
     held.reply(ok({ out_trade_no: 'T1', pay_status: 0 }))
@@ -343,6 +348,7 @@ describe('the checkout screen', () => {
     expect(app.fake.toasts.at(-1)?.title).toBe('支付通道繁忙')
     await app.tap('[data-test="submit-order"]')
     await app.tap('[data-type="wechatpay"]')
+    await app.opened()
     await app.tap('[data-test="pay-confirm"]')
     expect(app.server.calls(CREATE)).toHaveLength(1)
     expect(app.server.calls('/api/pay/pay').map((c) => c.fields.out_trade_no)).toEqual(['T1', 'T1'])
@@ -356,6 +362,8 @@ describe('the checkout screen', () => {
       const payByWechat = async () => {
         await app.tap('[data-test="submit-order"]')
         await app.tap('[data-type="wechatpay"]')
+        await vi.advanceTimersByTimeAsync(300)
+        await app.opened()
         await app.tap('[data-test="pay-confirm"]')
       }
       await payByWechat()
@@ -403,6 +411,7 @@ describe('the popups change what is sent', () => {
     await tapIn(app, popup('优惠券'), '[data-test="coupon-card"]', 1)
     expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true'])
     const before = app.server.calls(PREVIEW).length
+    await app.opened()
     await tapIn(app, popup('优惠券'), '[data-test="popup-confirm"]')
     expect(app.server.calls(PREVIEW)).toHaveLength(before + 1)
     expect(parsed(lastSent(app).coupon)[1]).toEqual({ coupon_id: 102 })
@@ -414,6 +423,7 @@ describe('the popups change what is sent', () => {
     await app.tap('[data-site="1"] [data-test="coupon-cell"]')
     expect(cards().map((c) => c.getAttribute('aria-pressed'))).toEqual(['false', 'true'])
     await tapIn(app, popup('优惠券'), '[data-test="coupon-card"]', 1)
+    await app.opened()
     await tapIn(app, popup('优惠券'), '[data-test="popup-confirm"]')
     expect(parsed(lastSent(app).coupon)[1]).toEqual({ coupon_id: 0 })
     expect(fold(cellOf(app, 1, 'coupon-cell'))).toBe('优惠券 不使用优惠券')
@@ -424,6 +434,7 @@ describe('the popups change what is sent', () => {
     await app.tap('[data-test="platform-coupon-cell"]')
     expect(fold(popup('平台优惠券').querySelector('[data-test="coupon-amount"]'))).toBe('￥ 3')
     await tapIn(app, popup('平台优惠券'), '[data-test="coupon-card"]')
+    await app.opened()
     await tapIn(app, popup('平台优惠券'), '[data-test="popup-confirm"]')
     expect(lastSent(app).platform_coupon_id).toBe('201')
     expect(fold(app.find('[data-test="platform-coupon-cell"]'))).toBe('平台优惠券 已使用优惠券，优惠￥3.00')
@@ -437,6 +448,7 @@ describe('the popups change what is sent', () => {
     await app.tap('[data-site="1"] [data-test="coupon-cell"]')
     await tapIn(app, popup('优惠券'), '[data-test="coupon-card"]', 0)
     app.server.once(PREVIEW, fail(-1, '优惠券不可用'))
+    await app.opened()
     await tapIn(app, popup('优惠券'), '[data-test="popup-confirm"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('优惠券不可用')
     expect(isOpen('优惠券')).toBe(true)
@@ -461,6 +473,7 @@ describe('the popups change what is sent', () => {
     await tapIn(app, body, '[data-test="pickup-store"]', 1)
     expect(parsed(lastSent(app).delivery)[1]).toMatchObject({ delivery_type: 'store', store_id: 12 })
     expect(body.querySelectorAll('[data-test="pickup-store"]')[1]!.getAttribute('aria-pressed')).toBe('true')
+    await app.opened()
     await tapIn(app, body, '[data-test="popup-confirm"]')
     await app.until(() => !isOpen('配送方式'), 'the 配送方式 popup did not close')
     expect(fold(cellOf(app, 1, 'delivery-cell'))).toBe('配送方式 门店自提')
@@ -479,6 +492,7 @@ describe('the popups change what is sent', () => {
     picker.value = '18:30'
     picker.dispatchEvent(new Event('change'))
     await app.flush()
+    await app.opened()
     await tapIn(app, body, '[data-test="popup-confirm"]')
     await submitAndConfirm(app)
     expect(parsed(app.server.last(CREATE)!.fields.delivery)[1]).toEqual({ delivery_type: 'local', store_id: 0, buyer_ask_delivery_time: '18:30' })
@@ -509,15 +523,18 @@ describe('the popups change what is sent', () => {
     expect([...body.querySelectorAll('[data-test="invoice-types"] button')].map((b) => fold(b))).toEqual(['纸质', '电子'])
     expect(body.querySelector('[data-test="invoice-address"]')).not.toBeNull()
     expect(body.querySelector('[data-test="invoice-email"]')).toBeNull()
+    await app.opened()
     await tapIn(app, body, '[data-test="popup-confirm"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('请填写抬头名称')
     await app.tap('text=企业')
     await app.type('[data-test="invoice-title"]', '  演示公司  ')
+    await app.opened()
     await tapIn(app, body, '[data-test="popup-confirm"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('请填写纳税人识别号')
     await app.type('[data-test="invoice-taxpayer"]', '91310000')
     await app.type('[data-test="invoice-address"]', '上海市')
     await app.tap('text=办公用品')
+    await app.opened()
     await tapIn(app, body, '[data-test="popup-confirm"]')
     expect(parsed(lastSent(app).invoice)[1]).toEqual({
       is_invoice: 1, invoice_type: 1, invoice_title_type: 2, invoice_title: '演示公司', taxpayer_number: '91310000',
@@ -541,6 +558,7 @@ describe('the popups change what is sent', () => {
     const app = await openCheckout()
     await app.tap('[data-site="1"] [data-test="promotion-cell"]')
     expect(all(app, '[data-test="popup-店铺优惠"] [data-test="promotion-line"]')).toEqual(['优惠 满50元减5元'])
+    await app.opened()
     await tapIn(app, popup('店铺优惠'), '[data-test="popup-confirm"]')
     await app.tap('[data-site="1"] [data-test="present-cell"]')
     const gift = popup('赠品').querySelector('[data-test="coupon-card"]')!

@@ -190,6 +190,7 @@ describe('goods detail: actions', () => {
     expect(app.find('[data-test="row-spec"]')?.textContent).toContain('规格/10斤装')
     app.server.on('/api/cart/count', ok(1))
     const held = app.server.defer('/api/cart/add')
+    await app.opened()
     app.find('[data-test="sku-confirm"]')!.click()
     app.find('[data-test="sku-confirm"]')!.click()
     await app.flush()
@@ -211,6 +212,7 @@ describe('goods detail: actions', () => {
     await app.tap('text=立即购买')
     app.find('[data-test="sku-num"] .van-stepper__plus')!.click()
     await app.flush()
+    await app.opened()
     await app.tap('[data-test="sku-confirm"]')
     await app.settled()
     expect(app.route()).toBe('/pay/payment/payment')
@@ -224,10 +226,12 @@ describe('goods detail: actions', () => {
     const write = app.fake.platform.storage.set
     app.fake.platform.storage.set = () => Promise.reject(new Error('full'))
     await app.tap('text=立即购买')
+    await app.opened()
     await app.tap('[data-test="sku-confirm"]')
     await app.settled()
     expect(app.route()).toBe('/otherpages/goods/detail/detail')
     app.fake.platform.storage.set = write
+    await app.opened()
     await app.tap('[data-test="sku-confirm"]')
     await app.settled()
     expect(app.route()).toBe('/pay/payment/payment')
@@ -236,6 +240,7 @@ describe('goods detail: actions', () => {
   it('signed out, buying opens the sign-in popup instead of the checkout', async () => {
     const app = await openDetail({ token: false })
     await app.tap('text=立即购买')
+    await app.opened()
     await app.tap('[data-test="sku-confirm"]')
     expect(app.route()).toBe('/otherpages/goods/detail/detail')
     expect(app.find('[data-test="login-popup"]')).not.toBeNull()

@@ -113,6 +113,7 @@ describe('balance transfer', () => {
     await lookUp(app, A.phone)
     await app.type('[data-test="num"]', '10')
     await app.tap('[data-test="give"]')
+    await app.opened()
     await app.tap('[data-test="confirm-give"]')
     await app.tap('.popup-dialog__button--confirm')
     expect(app.server.calls('/api/member/verifypaypwd')).toHaveLength(0)

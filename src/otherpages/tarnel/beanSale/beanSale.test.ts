@@ -101,6 +101,8 @@ describe('coupon sale page', () => {
     expect(textOf(app, 'sale-confirm')).toBe('确定出售出售单价￥10.00出售数量3手续费￥3.00预算到款￥27.00确定出售取消')
 
     const before = app.server.calls('/api/Farm/bonus').length
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('[data-test="publish"]')
     expect(app.server.calls('/api/Farmbeans/sell_beans').map((c) => c.fields)).toEqual([expect.objectContaining({ price: '10.00', num: '3' })])
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '加载中', mask: true })
@@ -123,6 +125,7 @@ describe('coupon sale page', () => {
     const app = await open((fake) => (reply === 'transport' ? fake.server.fail('/api/Farmbeans/sell_beans') : fake.server.on('/api/Farmbeans/sell_beans', reply)))
     await fill(app, '1.5', '10')
     await app.tap('[data-test="sell"]')
+    await app.opened()
     await app.tap('[data-test="publish"]')
     expect(lastToast(app)).toBe(toast)
     expect(app.fake.loading.shown).toBe(false)
@@ -135,6 +138,7 @@ describe('coupon sale page', () => {
     const held = app.server.defer('/api/Farmbeans/sell_beans')
     await fill(app, '1.5', '10')
     await app.tap('[data-test="sell"]')
+    await app.opened()
     await app.tap('[data-test="publish"]')
     await app.tap('[data-test="publish"]')
     held.reply(ok(null))

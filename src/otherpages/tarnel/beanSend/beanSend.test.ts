@@ -38,6 +38,7 @@ describe('my listings', () => {
     expect(isOpen(app, '[data-test="withdraw-confirm"]')).toBe(true)
     expect(app.find('[data-test="withdraw-confirm"]')!.textContent!.replace(/\s+/g, '')).toBe('取消出售出售单价￥1.50出售数量10预算到款￥15.00确定取消取消')
     app.server.on('/api/Farmbeans/my_beans_lists', ok({ list: [] }))
+    await app.opened()
     await app.tap('[data-test="withdraw-ok"]')
     expect(app.server.last('/api/Farmbeans/cancel_sell_beans')!.fields.beans_id).toBe('7')
     expect(app.fake.loading.history.at(-1)).toMatchObject({ title: '取消中', mask: true })
@@ -51,6 +52,7 @@ describe('my listings', () => {
     const app = await open([row(7, 0)])
     await app.tap('[data-test="withdraw"]')
     app.server.fail('/api/Farmbeans/my_beans_lists')
+    await app.opened()
     await app.tap('[data-test="withdraw-ok"]')
     await app.until(() => !!app.find('[data-test="load-failure"]'), 'the load failure shows')
     expect(app.text()).not.toContain('~ 空空如也 ~')
@@ -62,6 +64,7 @@ describe('my listings', () => {
   it('a second tap on 确定取消 while the popup closes withdraws nothing more', async () => {
     const app = await open([row(7, 0), row(8, 0)])
     await app.tap('[data-test="withdraw"]')
+    await app.opened()
     await app.tap('[data-test="withdraw-ok"]')
     await app.tap('[data-test="withdraw-ok"]')
     expect(app.server.calls('/api/Farmbeans/cancel_sell_beans')).toHaveLength(1)
@@ -70,6 +73,7 @@ describe('my listings', () => {
   it('a refused withdrawal keeps the row and the popup', async () => {
     const app = await open([row(7, 0), row(8, 0)], (fake) => fake.server.on('/api/Farmbeans/cancel_sell_beans', fail(-1, '交易中的挂售不能取消')))
     await app.tap('[data-test="withdraw"]')
+    await app.opened()
     await app.tap('[data-test="withdraw-ok"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('交易中的挂售不能取消')
     expect(app.fake.loading.shown).toBe(false)

@@ -23,6 +23,9 @@ async function openTasks(list: ReturnType<typeof taskList>, setup: FarmSetup = {
   fake.server.on('/api/farmtask/lists2', ok(list))
   const app = await openFarm(setup, fake, pages)
   await app.tap('[data-test="open-task"]')
+  // Under a fake clock the popup's opening transition runs only as the test moves the clock (300 ms covers it).
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  await app.opened()
   return app
 }
 
@@ -69,10 +72,26 @@ describe('task popup', () => {
 })
 
 describe('daily sign-in', () => {
+  it('a tap on 签到 while the task popup opens sends nothing; once it has opened the tap signs in', async () => {
+    vi.useFakeTimers()
+    const fake = farmFake({ config: { hide_ad: 1 } })
+    fake.server.on('/api/farmtask/lists2', ok(taskList()))
+    const app = await openFarm({ config: { hide_ad: 1 } }, fake)
+    app.server.on('/api/farmtask/do_task', ok('s-77')).on('/api/farmtask/receive', ok())
+    await app.tap('[data-test="open-task"]')
+    await app.tap('[data-test="sign-btn"]')
+    expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
+    await app.tap('[data-test="sign-btn"]')
+    expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(1)
+  })
+
   it('without ads sends the sign-in at once, claims it and shows the grams of the day', async () => {
     const app = await openTasks(taskList(), { config: { hide_ad: 1 } })
     app.server.on('/api/farmtask/do_task', ok('s-77')).on('/api/farmtask/receive', ok())
     const reloads = app.server.calls('/api/Farm/index').length
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
 
     expect(app.fake.ads).toHaveLength(0)
@@ -91,24 +110,28 @@ describe('daily sign-in', () => {
     const app = await openTasks(taskList(), { config: { hide_ad: 0 } })
     app.server.on('/api/farmtask/do_task', ok('s-1')).on('/api/farmtask/receive', ok())
     app.fake.nextAd({ isEnded: false })
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.fake.ads).toHaveLength(1)
     expect(app.fake.toasts.at(-1)?.title).toBe('领取失败')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
 
     app.fake.nextAd(new Error('no ad'))
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('领取失败')
     expect(app.fake.toasts.filter((t) => t.title === '领取失败')).toHaveLength(1)
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
 
     app.fake.nextAd({ isEnded: true })
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(1)
   })
 
   it('a signed-in day sends nothing', async () => {
     const app = await openTasks(taskList({ sign: { is_do: 0 } }))
+    await app.opened()
     await app.tap('[data-test="sign-btn"]')
     expect(app.server.calls('/api/farmtask/do_task')).toHaveLength(0)
   })
@@ -286,6 +309,8 @@ describe('the quiz', () => {
     expect(isOpen(app, '[data-test="quiz"]')).toBe(true)
     expect(app.find('[data-test="quiz"]')!.textContent).toContain('苹果树几月开花？')
     expect(app.find('[data-test="quiz-result"]')).toBeNull()
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
 
     const options = () => [...app.el.querySelectorAll<HTMLElement>('[data-test="quiz-option"]')]
     options()[0]!.click()
@@ -314,6 +339,8 @@ describe('the quiz', () => {
       .on('/api/farmtask/submit_answers', ok({ id: 'qa-2' }))
     const claim = app.server.defer('/api/farmtask/receive')
     await app.tap('[data-test="task-btn"]')
+    await vi.advanceTimersByTimeAsync(300)
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(claim.sent).toBe(true)
     expect(app.find('[data-test="task-dot"]')).not.toBeNull()
@@ -332,15 +359,18 @@ describe('the quiz', () => {
       .once('/api/farmtask/submit_answers', fail(-1, '答题次数已用完'))
       .on('/api/farmtask/receive', ok())
     await app.tap('[data-test="task-btn"]')
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('答题次数已用完')
     expect(app.find('[data-test="quiz-result"]')).toBeNull()
 
     app.server.fail('/api/farmtask/submit_answers', 'request:fail', { once: true })
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.fake.toasts.at(-1)?.title).toBe('问题接口错误')
 
     app.server.on('/api/farmtask/submit_answers', ok({ id: 'r' }))
+    await app.opened()
     await app.tap('[data-test="quiz-option"]')
     expect(app.find('[data-test="quiz-result"]')!.textContent!.trim()).toBe('回答正确')
     expect(app.server.calls('/api/farmtask/receive')).toHaveLength(1)

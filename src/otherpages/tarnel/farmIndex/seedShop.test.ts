@@ -65,6 +65,7 @@ describe('seed shop', () => {
 
   it('a seed priced in money opens the checkout with its id and price', async () => {
     const app = await openShop([seed({ id: 's9', money: '99.9' })])
+    await app.opened()
     await app.tap('[data-test="seed-item"]')
     expect(isOpen(app, '[data-test="seed-shop"]')).toBe(false)
     expect(app.route()).toBe('/otherpages/tarnel/payPage/payPage')
@@ -73,6 +74,7 @@ describe('seed shop', () => {
 
   it('storefront goods open their goods detail with their own id', async () => {
     const app = await openShop([seed({ id: 'g7', is_goods: 1 })])
+    await app.opened()
     await app.tap('[data-test="seed-item"]')
     expect(app.route()).toBe('/otherpages/goods/detail/detail')
     expect(app.stack.top.value?.query).toEqual({ sku_id: 'g7' })
@@ -81,6 +83,7 @@ describe('seed shop', () => {
   it('an item priced in coupons asks first, whatever its caption, and shows the message of any reply', async () => {
     const app = await openShop([seed({ id: 'c3', dj: 2, sedtype: 0, dj2_num: 50, dj_name: '加速卡' })])
     expect(app.find('[data-test="seed-item"]')!.textContent).toContain('购买')
+    await app.opened()
     await app.tap('[data-test="seed-item"]')
     expect(isOpen(app, '[data-test="seed-shop"]')).toBe(false)
     expect(app.fake.openModals[0]!.options).toMatchObject({ title: '提示', content: '确定使用50兑换券兑换加速卡？', showCancel: true })
@@ -90,6 +93,7 @@ describe('seed shop', () => {
 
     app.server.on('/api/Farmseedshop/dhzz', fail(1, '兑换券不足'))
     await app.tap('[data-test="to-shop"]')
+    await app.opened()
     await app.tap('[data-test="seed-item"]')
     app.fake.openModals[0]!.answer(true)
     await app.flush()
@@ -101,6 +105,7 @@ describe('seed shop', () => {
   it('an item priced in coupons tapped twice asks once and exchanges once', async () => {
     const app = await openShop([seed({ id: 'c3', dj: 2, sedtype: 0, dj2_num: 50, dj_name: '加速卡' })])
     const held = app.server.defer('/api/Farmseedshop/dhzz')
+    await app.opened()
     const item = app.find('[data-test="seed-item"]')!
     item.click()
     item.click()

@@ -32,6 +32,9 @@ const sheetOpen = (app: App) => isOpen(app, '[data-test="pay-sheet"]')
 
 async function buyFirst(app: App) {
   await app.tap('[data-test="buy"]')
+  // Under a fake clock the popup's opening transition runs only as the test moves the clock (300 ms covers it).
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  await app.opened()
   await app.tap('[data-test="pay-confirm"]')
 }
 
