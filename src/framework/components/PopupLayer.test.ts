@@ -8,6 +8,13 @@ function mountLayer(props: { type?: PopupKind; maskClose?: boolean } = {}) {
 }
 
 // v-show hides a closed popup; isVisible() would need the wrapper attached to the document.
+// The opening transition's end, which happy-dom does not run.
+async function opened(wrapper: ReturnType<typeof mountLayer>) {
+  await flushPromises()
+  wrapper.findComponent({ name: 'van-popup' }).vm.$emit('opened')
+  await flushPromises()
+}
+
 const isShown = (wrapper: ReturnType<typeof mountLayer>) =>
   (wrapper.find('.van-popup').element as HTMLElement).style.display !== 'none'
 
@@ -54,12 +61,22 @@ describe('PopupLayer', () => {
   it('a tap on the mask closes it and emits close', async () => {
     const wrapper = mountLayer()
     wrapper.vm.open()
-    await flushPromises()
+    await opened(wrapper)
     await wrapper.find('.van-overlay').trigger('click')
     await flushPromises()
     expect(wrapper.vm.isOpen).toBe(false)
     expect(isShown(wrapper)).toBe(false)
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('a tap on the mask while it opens leaves it open: a quick second tap on what opened it lands there', async () => {
+    const wrapper = mountLayer()
+    wrapper.vm.open()
+    await flushPromises()
+    expect(wrapper.vm.opening).toBe(true)
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.vm.isOpen).toBe(true)
+    expect(wrapper.emitted('close')).toBeUndefined()
   })
 
   it('with maskClose false a tap on the mask leaves it open', async () => {

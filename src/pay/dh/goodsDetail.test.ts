@@ -80,6 +80,7 @@ describe('exchange goods', () => {
     const app = await open({ goods: { video_url: 'upload/v.mp4' } })
     await app.tap('text=视频')
     await app.tap('[data-test="media-video"]')
+    await app.opened()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await app.flush()
     expect(pause.mock.contexts).toEqual([app.find('[data-test="video-player"]')])

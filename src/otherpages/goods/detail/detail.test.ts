@@ -108,6 +108,7 @@ describe('goods detail: the screen', () => {
     await app.tap('[data-test="switch-video"]')
     await app.tap('[data-test="media-video"]')
     expect(pause).not.toHaveBeenCalled()
+    await app.opened()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await app.flush()
     expect(pause).toHaveBeenCalledTimes(1)
