@@ -157,6 +157,9 @@ export const FRIEND_MOBILE = '13700000000'
 
 export const VERIFIED_MEMBER_ID = 8
 
+/** The distribution demo account whose VIP membership has lapsed. */
+export const EXPIRED_MEMBER_ID = 4
+
 /**
  * The demo member past every gate the first one shows: real-name verified, e-signed and a
  * distributor, so the wallet, cards, transfers, recharge and distribution pages open for it.
@@ -184,7 +187,7 @@ function verifiedMember(demo: DemoSettings): Member {
 export const DISTRIBUTION_DEMOS = [
   // The two distributors were invited by the demo member.
   { member_id: 3, username: 'vip', nickname: 'VIP会员', is_fenxiao: 1, source_member: 1 },
-  { member_id: 4, username: 'expired', nickname: '过期会员', is_fenxiao: 0, source_member: 0 },
+  { member_id: EXPIRED_MEMBER_ID, username: 'expired', nickname: '过期会员', is_fenxiao: 0, source_member: 0 },
   { member_id: 5, username: 'pending', nickname: '待审会员', is_fenxiao: 0, source_member: 0 },
   { member_id: 6, username: 'rejected', nickname: '未通过会员', is_fenxiao: 0, source_member: 0 },
   { member_id: 7, username: 'frozen', nickname: '冻结分销商', is_fenxiao: 1, source_member: 1 },

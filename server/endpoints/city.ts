@@ -86,6 +86,7 @@ export const BEIJING = '110100'
 export const SHANGHAI = '310100'
 export const GUANGZHOU = '440100'
 
+// Every seeded lordship, lock and seizure has its line in the coupon log of its member.
 function seeded(): CityArea {
   const now = Date.now()
   const city = (code: string, fields: Partial<City>): City => ({
@@ -112,8 +113,8 @@ function seeded(): CityArea {
     }),
     // Held by the friend and open to seizure.
     city(SHANGHAI, { lord: 2, beans: 240, dividend: cents('6.00'), notice: { type: 2, content: '', img: 'upload/pay/notice_demo.png' }, log: [held(2, 3, 200)] }),
-    // Held by the friend and locked for a month.
-    city(GUANGZHOU, { lord: 2, beans: 300, lockedUntil: now + 30 * DAY_MS, log: [held(2, 10, 250)] }),
+    // Held by the friend, who locked it for seven days two days ago.
+    city(GUANGZHOU, { lord: 2, beans: 300, lockedUntil: now + (LOCK_OPTIONS[2]!.day - 2) * DAY_MS, log: [held(2, 10, 250)] }),
   ]
   return { cities: new Map(cities.map((c) => [c.code, c])) }
 }

@@ -68,14 +68,28 @@ function seeded(): CouponArea {
   const t = now()
   return {
     beanLogs: new Map([
-      // The demo member's harvests, sign-in and the exchanges its exchange records list.
+      // The demo member's harvests, sign-in, the exchanges its exchange records list and the
+      // purchase of the city it holds (杭州市, six days ago, 120).
       [1, [
         { id: 9, title: '兑换商品', beans: '-90', create_time: t - DAY },
         { id: 2, title: '签到奖励', beans: '+10', create_time: t - DAY - 60 },
         { id: 8, title: '兑换商品', beans: '-60', create_time: t - 3 * DAY },
         { id: 1, title: '果树成熟收获', beans: '+385', create_time: t - 4 * DAY },
+        { id: 10, title: '成为城主', beans: '-120', create_time: t - 6 * DAY },
         { id: 7, title: '兑换商品', beans: '-45', create_time: t - 10 * DAY },
-        { id: 5, title: '果树成熟收获', beans: '+300', create_time: t - 12 * DAY },
+        { id: 5, title: '果树成熟收获', beans: '+420', create_time: t - 12 * DAY },
+      ]],
+      // The friend's harvests and its cities as their records tell them: 杭州市 bought for 100 and
+      // lost to the demo member for 120 (90% back), 广州市 bought for 250 and locked for 7 days,
+      // 上海市 bought for 200; nothing left.
+      [2, [
+        { id: 17, title: '锁定城主', beans: '-100', create_time: t - 2 * DAY },
+        { id: 16, title: '成为城主', beans: '-200', create_time: t - 3 * DAY },
+        { id: 15, title: '果树成熟收获', beans: '+192', create_time: t - 5 * DAY },
+        { id: 14, title: '城主被抢夺退回', beans: '+108', create_time: t - 6 * DAY },
+        { id: 13, title: '成为城主', beans: '-250', create_time: t - 10 * DAY },
+        { id: 12, title: '成为城主', beans: '-100', create_time: t - 20 * DAY },
+        { id: 11, title: '果树成熟收获', beans: '+350', create_time: t - 22 * DAY },
       ]],
       [VERIFIED_MEMBER_ID, [
         { id: 4, title: '签到奖励', beans: '+10', create_time: t - DAY },
@@ -101,7 +115,7 @@ function seeded(): CouponArea {
     packets: new Map(),
     // Yesterday's earnings are today's packet; today's so far pay tomorrow.
     packetEarnings: new Map([1, VERIFIED_MEMBER_ID].map((id) => [id, [{ money: 120, at: t }, { money: 350, at: t - DAY }]])),
-    seq: 10,
+    seq: 18,
   }
 }
 

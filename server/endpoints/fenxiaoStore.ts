@@ -1,5 +1,5 @@
 import type { Member, State } from '../state'
-import { VERIFIED_MEMBER_ID } from '../state'
+import { EXPIRED_MEMBER_ID, VERIFIED_MEMBER_ID } from '../state'
 import { yuan } from './couponStore'
 
 // The distribution programme's records of each member: the face of the VIP page (the stand-in
@@ -128,7 +128,8 @@ function seeded(): Map<number, FenxiaoRecord> {
   return new Map([
     [1, blank()],
     [3, blank({ ...member(300), distributor: busyDistributor(3, 0), team: seededTeam(10, 3), coupons: new Set([2]) })],
-    [4, blank({ vip: 1, expire_time: t - 30 * DAY, since: t - 395 * DAY })],
+    // A year's membership that lapsed a month ago.
+    [EXPIRED_MEMBER_ID, blank({ vip: 1, expire_time: t - 30 * DAY, since: t - 395 * DAY })],
     [5, blank({ condition: 0, application: application(1) })],
     [6, blank({ condition: 0, application: application(-1) })],
     [7, blank({ ...member(300), distributor: busyDistributor(7, -1), team: seededTeam(3, 0) })],

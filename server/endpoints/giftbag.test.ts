@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { EXPIRED_MEMBER_ID } from '../state'
 import { fenxiaoRecord } from './fenxiaoStore'
 import { endpointServer } from './testKit'
 
@@ -77,9 +78,9 @@ describe('stand-in gift bag', () => {
     const left = (await s.call('/api/Giftbag/freight_order', { id: '2', address_id: '1', is_balance: '0' })).data.out_trade_no
     expect((await s.call('/api/Giftbag/receive', { id: '1', address_id: '1' })).code).toBe(0)
     expect(await s.pay({ out_trade_no: left, pay_type: 'alipay', ft_type: 'gift' })).toMatchObject({ code: -1 })
-    // The seeded gift waiting to ship, and the free one.
+    // The free gift alone waits to ship.
     const waiting = (await s.call('/api/Giftbag/page', { page: '1' })).data.list.filter((r: { status: number }) => r.status === 0)
-    expect(waiting.map((r: { title: string }) => r.title)).toEqual(['有机红心猕猴桃 2斤装', '百花蜂蜜礼盒 500g×2'])
+    expect(waiting.map((r: { title: string }) => r.title)).toEqual(['有机红心猕猴桃 2斤装'])
   })
 
   it('a freight paid once the gift is sold out gives its money back to the balance and takes no gift', async () => {
@@ -94,13 +95,14 @@ describe('stand-in gift bag', () => {
     expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list).toHaveLength(before)
   })
 
-  it('confirms the receipt of a shipped gift of the member\'s own only', async () => {
+  it('confirms the receipt of a shipped gift of the member\'s own only, its membership lapsed or not', async () => {
     const s = endpointServer()
-    expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list.map((r: { status: number }) => r.status)).toEqual([1, 2, 0])
-    expect(await s.call('/api/Giftbag/harvest', { id: '103' }, 'friend')).toMatchObject({ code: -1, message: '礼包记录不存在' })
-    expect(await s.call('/api/Giftbag/harvest', { id: '101' })).toMatchObject({ code: -1, message: '该礼包尚未发货' })
-    expect(await s.call('/api/Giftbag/harvest', { id: '103' })).toMatchObject({ code: 0 })
-    expect((await s.call('/api/Giftbag/page', { page: '1' })).data.list[0]).toMatchObject({ id: 103, status: 2 })
-    expect((await s.call('/api/order/package', { order_id: '103', type: '2' })).data[0].goods_list[0].sku_name).toBe('五常稻花香大米 5kg')
+    const expired = (path: string, fields: Record<string, string> = {}) => s.callAs(EXPIRED_MEMBER_ID, path, fields)
+    expect((await expired('/api/Giftbag/page', { page: '1' })).data.list.map((r: { status: number }) => r.status)).toEqual([1, 2, 0])
+    expect(await s.call('/api/Giftbag/harvest', { id: '103' })).toMatchObject({ code: -1, message: '礼包记录不存在' })
+    expect(await expired('/api/Giftbag/harvest', { id: '101' })).toMatchObject({ code: -1, message: '该礼包尚未发货' })
+    expect(await expired('/api/Giftbag/harvest', { id: '103' })).toMatchObject({ code: 0 })
+    expect((await expired('/api/Giftbag/page', { page: '1' })).data.list[0]).toMatchObject({ id: 103, status: 2 })
+    expect((await expired('/api/order/package', { order_id: '103', type: '2' })).data[0].goods_list[0].sku_name).toBe('五常稻花香大米 5kg')
   })
 })

@@ -2,11 +2,12 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { EXPIRED_MEMBER_ID } from '../state'
 import { cents, moveBalance, pageOf, yuan } from './couponStore'
 import { defaultAddress, type MemberAddress } from './memberaddress'
 import { shipExchange } from './orderdetail'
 import { fenxiaoRecord, vipStanding } from './fenxiaoStore'
-import { createTrade, dropUnpaidFreight, onTradePaid, type PendingFreight } from './pay'
+import { createTrade, dropUnpaidFreight, GIFT_FREIGHT_TRADE_NO, onTradePaid, type PendingFreight } from './pay'
 
 // The member gift bag: a VIP member takes one free gift a month, only while it is in stock, and
 // pays the freight the server prices (from the balance first when asked); the gifts taken, with
@@ -58,6 +59,8 @@ interface GiftRecord {
   status: 0 | 1 | 2
   delivery_no: string
   address_id: number
+  /** The paid trade of its freight; "" for a free gift or a freight the balance covered. */
+  out_trade_no: string
 }
 
 interface PendingClaim extends PendingFreight {
@@ -72,13 +75,17 @@ interface GiftArea {
   seq: number
 }
 
-/** The demo member's earlier gifts, one in each state of shipping, from months before. */
+/**
+ * The earlier gifts of the `expired` account, one in each state of shipping, taken in three
+ * months of its lapsed membership; the rice's freight was paid by its seeded trade.
+ */
 const seededRecords = (): GiftRecord[] => {
   const t = now()
+  const m = EXPIRED_MEMBER_ID
   return [
-    { id: 103, member_id: 1, goods_id: 2, create_time: t - 40 * DAY, status: 1, delivery_no: 'SF1234567890', address_id: 1 },
-    { id: 102, member_id: 1, goods_id: 1, create_time: t - 70 * DAY, status: 2, delivery_no: 'YT9876543210', address_id: 1 },
-    { id: 101, member_id: 1, goods_id: 3, create_time: t - 100 * DAY, status: 0, delivery_no: '', address_id: 1 },
+    { id: 103, member_id: m, goods_id: 2, create_time: t - 40 * DAY, status: 1, delivery_no: 'SF1234567890', address_id: 3, out_trade_no: GIFT_FREIGHT_TRADE_NO },
+    { id: 102, member_id: m, goods_id: 1, create_time: t - 75 * DAY, status: 2, delivery_no: 'YT9876543210', address_id: 3, out_trade_no: '' },
+    { id: 101, member_id: m, goods_id: 3, create_time: t - 110 * DAY, status: 0, delivery_no: '', address_id: 3, out_trade_no: '' },
   ]
 }
 
@@ -119,12 +126,16 @@ function claimError(state: State, member: Member, fields: Record<string, string>
   return { goods, address }
 }
 
-function addRecord(state: State, claim: Omit<PendingClaim, 'balance'>): void {
+function addRecord(state: State, claim: Omit<PendingClaim, 'balance'>, outTradeNo = ''): void {
   const area = giftArea(state)
   const goods = area.goods.find((g) => g.id === claim.goods_id)
   if (goods) goods.stock -= 1
-  area.records.unshift({ id: area.seq++, ...claim, create_time: now(), status: 0, delivery_no: '' })
+  const { member_id, goods_id, address_id } = claim
+  area.records.unshift({ id: area.seq++, member_id, goods_id, address_id, create_time: now(), status: 0, delivery_no: '', out_trade_no: outTradeNo })
 }
+
+/** The member's gifts, newest first. */
+export const giftRecordsOf = (state: State, memberId: number) => giftArea(state).records.filter((r) => r.member_id === memberId)
 
 export function register(api: EndpointRegistry, state: State): void {
   onTradePaid('gift', (s, trade) => {
@@ -138,7 +149,7 @@ export function register(api: EndpointRegistry, state: State): void {
       moveBalance(s, member, 'balance', claim.balance + cents(trade.pay_money), '运费退回')
       return
     }
-    addRecord(s, claim)
+    addRecord(s, claim, trade.out_trade_no)
   })
 
   api.on(
@@ -197,7 +208,7 @@ export function register(api: EndpointRegistry, state: State): void {
     '/api/Giftbag/page',
     signedIn(({ member, fields }) => {
       const area = giftArea(state)
-      const own = area.records.filter((r) => r.member_id === member.info.member_id)
+      const own = giftRecordsOf(state, member.info.member_id)
       return ok({
         list: pageOf(own, fields).map((r) => {
           const goods = area.goods.find((g) => g.id === r.goods_id)

@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { Member, State } from '../state'
+import { EXPIRED_MEMBER_ID } from '../state'
 
 // The member's delivery addresses. One of them is the default: the checkout's preview and
 // order use it, so an address chosen for an order becomes the default.
@@ -41,8 +42,15 @@ function areaOf(state: State): AddressArea {
           address: '建国路 88 号 公司前台', full_address: '北京市 北京市 朝阳区', is_default: 0,
         },
       ]],
+      // The address the `expired` account's earlier gifts went to.
+      [EXPIRED_MEMBER_ID, [
+        {
+          id: 3, name: '过期会员', mobile: '13800000004', province: '浙江省', city: '杭州市', district: '西湖区',
+          address: '文三路 20 号', full_address: '浙江省 杭州市 西湖区', is_default: 1,
+        },
+      ]],
     ]),
-    seq: 2,
+    seq: 3,
   }))
 }
 

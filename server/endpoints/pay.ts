@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import type { Member, State } from '../state'
-import { VERIFIED_MEMBER_ID } from '../state'
+import { EXPIRED_MEMBER_ID, VERIFIED_MEMBER_ID } from '../state'
 import { moveBalance } from './couponStore'
 import { DEMO_ORDER_NO, DEMO_SHIPPED_ORDER_NO, demoOrders, orderContents, orderName, orderSums } from './orderContents'
 import { escapeHtml } from './outside'
@@ -72,6 +72,8 @@ export const DEMO_RECHARGE_NO = 'DEMO202700000000'
 export const demoRechargeTime = () => now() - 3 * 86400
 /** The verified member's recharge, the balance it started with. */
 export const VERIFIED_RECHARGE_NO = 'DEMO202700000008'
+/** The freight of the `expired` account's earlier rice gift, paid when it took the gift 40 days before the start. */
+export const GIFT_FREIGHT_TRADE_NO = 'DEMO202700000004'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -97,6 +99,13 @@ function payArea(state: State): PayArea {
         {
           out_trade_no: VERIFIED_RECHARGE_NO, member_id: VERIFIED_MEMBER_ID, pay_money: '200.00', pay_body: '余额充值', kind: 'recharge',
           pay_status: 1, pay_type: 'wechatpay', ft_type: 'recharge', oid: '', prepay_id: '', create_time: demoRechargeTime(),
+        },
+      ],
+      [
+        GIFT_FREIGHT_TRADE_NO,
+        {
+          out_trade_no: GIFT_FREIGHT_TRADE_NO, member_id: EXPIRED_MEMBER_ID, pay_money: '8.00', pay_body: '五常稻花香大米 5kg 运费', kind: 'gift',
+          pay_status: 1, pay_type: 'wechatpay', ft_type: 'gift', oid: '', prepay_id: '', create_time: now() - 40 * 86400,
         },
       ],
       [
