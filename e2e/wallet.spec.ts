@@ -42,6 +42,7 @@ test.describe('wallet', () => {
 
     const confirm = page.locator('[data-test="confirm"]')
     await expect(confirm).toContainText('13700000000')
+    await popupsOpened(page)
     await confirm.getByRole('button', { name: '确认赠送' }).click()
     const dialog = page.locator('[data-test="veripay"]')
     await dialog.locator('input').fill('123456')
