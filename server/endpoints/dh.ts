@@ -57,6 +57,9 @@ const special: Record<number, Partial<Goods>> = {
   5: { noShop: true, unit: '袋' },
 }
 
+/** The shop that sells and ships these exchange goods; '' for goods of no shop. */
+export const exchangeShopName = (goodsId: number) => (special[goodsId]?.noShop ? '' : shop.site_name)
+
 export interface ExchangeRecord {
   id: number
   member_id: number
