@@ -70,7 +70,7 @@ test.describe('wallet', () => {
     await expect(records).toHaveAttribute('data-route', RECORDS)
     await expect(records.locator('[data-test="withdrawal-row"]')).toHaveCount(1)
     await expect(records.locator('[data-test="withdrawal-money"]')).toHaveText('￥20.00')
-    await expect(records.locator('[data-test="withdrawal-status"]')).toHaveText('待审核')
+    await expect(records.locator('[data-test="withdrawal-status"]')).toHaveText('待转账')
 
     const requests = await server.requests()
     expect(requests.filter((r) => r.path === '/api/memberaccount/sw').map((r) => r.fields)).toEqual([expect.objectContaining({ phone: '13700000000', num: '10.00' })])

@@ -20,7 +20,10 @@ describe('stand-in exchange shop', () => {
     expect(s.demo.info.beans).toBe(440)
     const list = (await s.call('/api/dh/page', { page: '1', page_size: '10' })).data.list
     expect(list[0]).toMatchObject({ status: 0, title: '山地红富士苹果 5斤装', market_price: 60, delivery_no: '' })
-    expect(list.map((r: { status: number }) => r.status)).toEqual([0, 1, 2, 0])
+    // Newest first: the new record, then the seeded ones by their dates.
+    const times = list.map((r: { create_time: number }) => r.create_time)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(list.map((r: { status: number }) => r.status)).toEqual([0, 0, 1, 2])
   })
 
   it.each([
@@ -73,7 +76,9 @@ describe('stand-in exchange shop', () => {
     s.demo.info.beans = 50
     await s.pay({ out_trade_no: no, pay_type: 'alipay' })
     expect([s.demo.info.balance, s.demo.info.beans]).toEqual(['8.00', 50])
-    expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).not.toMatchObject({ title: '赣南脐橙 10斤礼盒装', status: 0 })
+    // No record was written: the list is the seeded one.
+    const records = async (server: typeof s) => (await server.call('/api/dh/page', { page: '1' })).data.list.map((r: { id: number; status: number }) => [r.id, r.status])
+    expect(await records(s)).toEqual(await records(endpointServer()))
   })
 
   it('with freight the balance covers: paid at once', async () => {
@@ -99,7 +104,7 @@ describe('stand-in exchange shop', () => {
     expect(await s.call('/api/dh/harvest', { id: '3' })).toMatchObject({ code: -1, message: '该商品尚未发货' })
     expect(await s.call('/api/dh/harvest', { id: '1' }, 'friend')).toMatchObject({ code: -1 })
     expect(await s.call('/api/dh/harvest', { id: '1' })).toMatchObject({ code: 0 })
-    expect((await s.call('/api/dh/page', { page: '1' })).data.list[0]).toMatchObject({ id: 1, status: 2 })
+    expect((await s.call('/api/dh/page', { page: '1' })).data.list.find((r: { id: number }) => r.id === 1)).toMatchObject({ status: 2 })
     expect(await s.call('/api/dh/harvest', { id: '1' })).toMatchObject({ code: -1, message: '该商品已确认收货' })
   })
 })

@@ -57,6 +57,9 @@ const special: Record<number, Partial<Goods>> = {
   5: { noShop: true, unit: '袋' },
 }
 
+/** The shop that sells and ships these exchange goods; '' for goods of no shop. */
+export const exchangeShopName = (goodsId: number) => (special[goodsId]?.noShop ? '' : shop.site_name)
+
 export interface ExchangeRecord {
   id: number
   member_id: number
@@ -218,7 +221,10 @@ export function register(api: EndpointRegistry, state: State): void {
     signedIn(({ member, fields }) => {
       const page = Math.max(1, Math.floor(Number(fields.page) || 1))
       const size = Math.min(100, Math.max(1, Math.floor(Number(fields.page_size) || DEFAULT_SIZE)))
-      const mine = areaOf(state).records.filter((r) => r.member_id === member.info.member_id)
+      // Newest first; records of one second, the later one first.
+      const mine = areaOf(state).records
+        .filter((r) => r.member_id === member.info.member_id)
+        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
       return ok({ list: mine.slice((page - 1) * size, page * size).map(({ member_id: _m, ...r }) => r), count: mine.length })
     }),
   )

@@ -97,7 +97,7 @@ const giftArea = (state: State) =>
     const records = seededRecords()
     for (const r of records.filter((r) => r.status > 0)) {
       const g = goods.find((g) => g.id === r.goods_id)!
-      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]], r.create_time + DAY, r.delivery_no)
+      shipExchange(state, r.member_id, r.id, [[{ sku_id: g.id, sku_name: g.title, sku_image: g.pics[0] ?? '', num: 1 }]], r.create_time + DAY, r.delivery_no, g.shop ? SHOP.site_name : '')
     }
     return { goods, records, pending: new Map(), seq: 200 }
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { VERIFIED_MEMBER_ID } from '../state'
+import { EXPIRED_MEMBER_ID, VERIFIED_MEMBER_ID } from '../state'
 import { findSku, spendableCoupons } from './goodsCatalogue'
 import { priceOrder } from './order'
 import { endpointServer } from './testKit'
@@ -85,5 +85,26 @@ describe('an order reads the same on the list, its detail and its payment', () =
       })
       expect(priced, detail.order_no).toContainEqual(charges(detail))
     }
+  })
+})
+
+describe('a parcel\'s trace', () => {
+  const firstStep = (parcels: { trace: { list: { remark: string }[] } }[]) => parcels[0]!.trace.list[0]!.remark
+
+  it('opens with the shop the goods\' own page names: exchanges, gifts and goods orders alike', async () => {
+    const s = endpointServer()
+    const expired = (path: string, fields: Record<string, string> = {}) => s.callAs(EXPIRED_MEMBER_ID, path, fields)
+    const exchanged = (await s.call('/api/dh/page', { page: '1' })).data.list.find((r: { id: number }) => r.id === 1)
+    const exchangeGoods = (await s.call('/api/dh/getlist', {})).data.list.find((g: { title: string }) => g.title === exchanged.title)
+    const exchangeShop = (await s.call('/api/dh/info', { sku_id: String(exchangeGoods.id) })).data.shop.site_name
+    expect(firstStep((await s.call('/api/order/package', { order_id: '1', type: '2' })).data)).toBe(`【${exchangeShop}】商家已发货，快件已揽收`)
+
+    const giftShop = (await expired('/api/Giftbag/detail', { sku_id: '2' })).data.shop.site_name
+    expect(firstStep((await expired('/api/order/package', { order_id: '103', type: '2' })).data)).toBe(`【${giftShop}】商家已发货，快件已揽收`)
+
+    const shipped = (await s.call('/api/order/lists', { page_size: '50' })).data.list.find((o: { order_status: string }) => o.order_status === 'waitconfirm')
+    const parcels = (await s.call('/api/order/package', { order_id: String(shipped.order_id), type: '1' })).data
+    const goodsShop = (await s.call('/api/goodssku/detail', { sku_id: String(parcels[0].goods_list[0].sku_id) })).data.shop_info.site_name
+    expect(firstStep(parcels)).toBe(`【${goodsShop}】商家已发货，快件已揽收`)
   })
 })

@@ -5,7 +5,8 @@ import type { State } from '../state'
 import { defaultAddress } from './memberaddress'
 import { DEMO_SHIPPED_ORDER_NO, orderContents, orderSums } from './orderContents'
 import { memberOrder, statusNames } from './pay'
-import { DEMO_EXCHANGE_PARCELS, exchangeGoods } from './dh'
+import { DEMO_EXCHANGE_PARCELS, exchangeGoods, exchangeShopName } from './dh'
+import { shopOf } from './goodsCatalogue'
 
 // An order's detail and its parcels. The checkout keeps what an order holds when it creates
 // it (orderContents); the detail's amounts are worked out from that. Only a shipped order has
@@ -22,8 +23,8 @@ interface ParcelGoods {
 
 interface DetailArea {
   /** `${member_id}:${record id}` → when a coupon exchange or gift shipped, and the goods of each of its parcels. */
-  /** `delivery_no`: the number the record shows, which its parcels carry. */
-  exchanges: Map<string, { since: number; parcels: ParcelGoods[][]; delivery_no: string }>
+  /** `delivery_no`: the number the record shows, which its parcels carry; `shop`: who sent them, '' for goods of no shop. */
+  exchanges: Map<string, { since: number; parcels: ParcelGoods[][]; delivery_no: string; shop: string }>
 }
 
 const DAY = 86400
@@ -36,8 +37,8 @@ function areaOf(state: State): DetailArea {
     return {
       // The demo's shipped and received exchange records, by their ids, shipped some hours after they were made.
       exchanges: new Map([
-        ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)]], delivery_no: DEMO_EXCHANGE_PARCELS[1]! }],
-        ['1:2', { since: t - 10 * DAY + 4 * HOUR, parcels: [[exchanged(pear)]], delivery_no: DEMO_EXCHANGE_PARCELS[2]! }],
+        ['1:1', { since: t - 3 * DAY + 4 * HOUR, parcels: [[exchanged(apple)]], delivery_no: DEMO_EXCHANGE_PARCELS[1]!, shop: exchangeShopName(apple!.id) }],
+        ['1:2', { since: t - 10 * DAY + 4 * HOUR, parcels: [[exchanged(pear)]], delivery_no: DEMO_EXCHANGE_PARCELS[2]!, shop: exchangeShopName(pear!.id) }],
       ]),
     }
   })
@@ -45,10 +46,10 @@ function areaOf(state: State): DetailArea {
 
 /**
  * Ships a member's coupon exchange or gift record at `since` (Unix seconds) in these parcels,
- * each a list of goods, under the record's tracking number.
+ * each a list of goods, under the record's tracking number, from `shop` ('' for goods of no shop).
  */
-export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][], since: number, deliveryNo: string): void {
-  areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels, delivery_no: deliveryNo })
+export function shipExchange(state: State, memberId: number, recordId: number, parcels: ParcelGoods[][], since: number, deliveryNo: string, shop: string): void {
+  areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels, delivery_no: deliveryNo, shop })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -65,10 +66,10 @@ function cityOf(fullAddress: string | undefined): string {
   return parts[1] ?? parts[0] ?? '目的地'
 }
 
-/** The steps of a trace from `since`, oldest first, as far as they have happened by now. */
-function traceSteps(since: number, city: string): { datetime: string; remark: string }[] {
+/** The steps of a trace from `since`, oldest first, as far as they have happened by now; the shop that sent it opens it. */
+function traceSteps(since: number, city: string, shop: string): { datetime: string; remark: string }[] {
   const steps: [number, string][] = [
-    [2, '【演示旗舰店】商家已发货，快件已揽收'],
+    [2, `${shop ? `【${shop}】` : ''}商家已发货，快件已揽收`],
     [6, `【杭州转运中心】快件已发往${city}`],
     [20, `【${city}转运中心】快件已到达`],
     [26, `【${city}】快件正在派送中，派送员：王师傅 13600000000`],
@@ -78,7 +79,7 @@ function traceSteps(since: number, city: string): { datetime: string; remark: st
 }
 
 /** A parcel; the first goes with a trace (oldest step first), later ones wait to be collected. */
-function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string, city: string, deliveryNo?: string) {
+function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: string, city: string, shop: string, deliveryNo?: string) {
   return {
     package_name: `包裹${index + 1}`,
     express_company_name: '演示快递',
@@ -87,7 +88,7 @@ function parcel(index: number, goods: ParcelGoods[], since: number, orderNo: str
     trace: {
       success: true,
       reason: '',
-      list: index === 0 ? traceSteps(since, city) : [],
+      list: index === 0 ? traceSteps(since, city, shop) : [],
     },
   }
 }
@@ -124,7 +125,7 @@ export function register(api: EndpointRegistry, state: State): void {
       if (fields.type === '2') {
         const shipped = areaOf(state).exchanges.get(`${member.info.member_id}:${(fields.order_id ?? '').trim()}`)
         const city = cityOf(defaultAddress(state, member.info.member_id)?.full_address)
-        return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city, shipped.delivery_no))) : fail(-1, '订单不存在')
+        return shipped ? ok(shipped.parcels.map((goods, i) => parcel(i, goods, shipped.since, `E${fields.order_id}`, city, shipped.shop, shipped.delivery_no))) : fail(-1, '订单不存在')
       }
       const order = memberOrder(state, member.info.member_id, fields.order_id)
       const detail = order && orderContents(state, order.order_no)
@@ -137,7 +138,10 @@ export function register(api: EndpointRegistry, state: State): void {
         ? goods.map((g) => [g])
         : [...new Set(goods.map((g) => g.site_id))].map((site) => goods.filter((g) => g.site_id === site))
       const since = order.create_time + 4 * HOUR
-      return ok(groups.map((list, i) => parcel(i, list.map(({ site_id: _site, ...g }) => g), since, order.order_no, cityOf(detail.address?.full_address))))
+      return ok(groups.map((list, i) => {
+        const shop = shopOf(list[0]!.site_id)?.site_name ?? ''
+        return parcel(i, list.map(({ site_id: _site, ...g }) => g), since, order.order_no, cityOf(detail.address?.full_address), shop)
+      }))
     }),
   )
 }

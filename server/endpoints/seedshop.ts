@@ -4,10 +4,12 @@ import { signedIn } from '../registry'
 import type { State } from '../state'
 import { moveBeans } from './couponStore'
 import { addStock, applyOnce, farmArea, farmOf, isGrowing, plant } from './farmStore'
+import { findSku, sellingPrice, type Sku } from './goodsCatalogue'
 import { createTrade, onTradePaid } from './pay'
 
 // The seed shop and the warehouse. Seeds are bought with money through a seed order and its
-// trade; prop cards are exchanged for coupons and kept in the warehouse.
+// trade; prop cards are exchanged for coupons and kept in the warehouse. Storefront goods
+// placed in the shop show as their goods record says and open its goods page.
 
 interface ShopItem {
   id: number
@@ -15,7 +17,6 @@ interface ShopItem {
   introduction: string
   images: string
   money: string
-  is_goods: number
   dj: number
   sedtype: number
   dj2_num: number
@@ -28,23 +29,29 @@ interface ShopItem {
 }
 
 const item = (fields: Partial<ShopItem> & Pick<ShopItem, 'id' | 'name' | 'zone'>): ShopItem => ({
-  introduction: '', images: `/static/app/tarnel/seed${fields.id}.png`, money: '0.00', is_goods: 0, dj: 1, sedtype: 0,
+  introduction: '', images: `/static/app/tarnel/seed${fields.id}.png`, money: '0.00', dj: 1, sedtype: 0,
   dj2_num: 0, dj_name: '', beans: 0, type: 0, ...fields,
 })
 
 const shop: ShopItem[] = [
   item({ id: 1, name: '苹果树种子', introduction: '成熟可收获300兑换券', money: '288.90', zone: 278.9, beans: 300 }),
-  item({ id: 101, name: '红富士苹果礼盒', introduction: '', money: '88.00', zone: 278.9, is_goods: 1 }),
   item({ id: 2, name: '梨树种子', introduction: '成熟可收获110兑换券', money: '109.90', zone: 99.9, beans: 110 }),
   item({ id: 3, name: '清除卡', introduction: '清除当前果树', zone: 0, dj: 2, sedtype: 1, dj2_num: 10, dj_name: '清除卡', type: 1 }),
   item({ id: 4, name: '施肥卡', introduction: '免费施肥一次', zone: 0, dj: 2, sedtype: 1, dj2_num: 20, dj_name: '施肥卡', type: 2 }),
 ]
 
+/** The storefront goods in the shop, by their sku and the zone they are placed in. */
+const placedGoods = [{ sku_id: 1, zone: 278.9 }]
+
 const onSale = (i: ShopItem) => ({
-  id: i.id, name: i.name, introduction: i.introduction, images: i.images, money: i.money, is_goods: i.is_goods,
+  id: i.id, name: i.name, introduction: i.introduction, images: i.images, money: i.money, is_goods: 0,
   dj: i.dj, sedtype: i.sedtype, dj2_num: i.dj2_num, dj_name: i.dj_name,
 })
-const isSeed = (i: ShopItem) => !i.is_goods && i.dj !== 2 && i.beans > 0
+const goodsOnSale = (state: State, sku: Sku) => ({
+  id: sku.sku_id, name: sku.sku_name, introduction: sku.introduction, images: `/${sku.sku_image}`, money: sellingPrice(state, sku), is_goods: 1,
+  dj: 1, sedtype: 0, dj2_num: 0, dj_name: '',
+})
+const isSeed = (i: ShopItem) => i.dj !== 2 && i.beans > 0
 const stockOf = (i: ShopItem) => ({ id: i.id, name: i.name, images: i.images, beans: i.beans, type: i.type })
 
 // A paid seed is planted on an empty plot, or kept in the warehouse while a tree stands.
@@ -59,8 +66,9 @@ export function register(api: EndpointRegistry, state: State): void {
   api.on(
     '/api/Farmseedshop/lists3',
     signedIn(({ fields }) => {
-      const value = Number(fields.min_price)
-      return ok(shop.filter((i) => Math.abs(i.zone - value) < 0.001).map(onSale))
+      const inZone = (i: { zone: number }) => Math.abs(i.zone - Number(fields.min_price)) < 0.001
+      const goods = placedGoods.filter(inZone).map((g) => findSku(g.sku_id)).filter((sku): sku is Sku => !!sku)
+      return ok([...shop.filter(inZone).map(onSale), ...goods.map((sku) => goodsOnSale(state, sku))])
     }),
   )
 

@@ -50,13 +50,15 @@ describe('stand-in wallet', () => {
     expect(s.demo.info.balance_money).toBe('50.00')
   })
 
-  it('withdraws to the default account, less the withdrawable balance, and lists the application', async () => {
+  it('withdraws to the default account, less the withdrawable balance, and lists the application audited as the settings say', async () => {
     const s = walletServer()
-    expect((await s.call('/api/memberwithdraw/info')).data).toMatchObject({ config: { is_use: 1, min: '10.00' }, member_info: { balance_money: '50.00' } })
+    expect((await s.call('/api/memberwithdraw/info')).data).toMatchObject({
+      config: { is_use: 1, min: '10.00', is_auto_audit: 1 }, member_info: { balance_money: '50.00' },
+    })
     expect(await s.apply({ apply_money: '20.00' })).toMatchObject({ code: 0 })
     expect(s.demo.info.balance_money).toBe('30.00')
     expect((await s.call('/api/memberwithdraw/page', { page: '1' })).data.list).toEqual([
-      expect.objectContaining({ apply_money: '20.00', service_money: '0.20', transfer_type_name: '微信', status_name: '待审核' }),
+      expect.objectContaining({ apply_money: '20.00', service_money: '0.20', transfer_type_name: '微信', status: 1, status_name: '待转账' }),
     ])
     expect((await s.call('/api/memberwithdraw/page', { page: '1' }, 'friend')).data.list).toEqual([])
   })

@@ -28,6 +28,11 @@ export const WITHDRAW_CONFIG = {
   is_auto_audit: 1,
 }
 
+// With automatic audit on, an application passes its audit as it is made and waits only for
+// the transfer; otherwise it waits for the audit.
+const PENDING = { status: 0, status_name: '待审核' }
+const AUDITED = { status: 1, status_name: '待转账' }
+
 const PACKAGES = [
   { recharge_id: 1, recharge_name: '充值50元', face_value: '50.00', buy_price: '50.00' },
   { recharge_id: 2, recharge_name: '充值100元', face_value: '100.00', buy_price: '100.00' },
@@ -295,8 +300,7 @@ export function register(api: EndpointRegistry, state: State): void {
         transfer_type_name: KINDS[account.withdraw_type] ?? '',
         account_number: shownNumber(account),
         type,
-        status: 0,
-        status_name: '待审核',
+        ...(WITHDRAW_CONFIG.is_auto_audit === 1 ? AUDITED : PENDING),
         apply_time: now(),
       })
       moveBalance(state, member, 'balance_money', -amount, '余额提现')
