@@ -1,5 +1,6 @@
 import { platform, type Fields, type HttpError, type HttpResponse } from '@/platform'
 import { keys } from './storageKeys'
+import { isRecord } from './read'
 
 /** The reply envelope of every app-server call. */
 export interface Envelope<T = any> {
@@ -40,8 +41,6 @@ export interface BrokenReply extends HttpError {
 /** Tells a broken reply from a request that got no answer at all. */
 export const isBrokenReply = (error: unknown): error is BrokenReply =>
   typeof (error as Partial<BrokenReply> | null | undefined)?.statusCode === 'number'
-
-const isJsonRecord = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body)
 
 const defaultHeader = { 'content-type': 'application/x-www-form-urlencoded;application/json' }
 
@@ -106,7 +105,7 @@ export function createRequestService(deps: RequestServiceDeps) {
     })
     // A body that is no JSON record (a proxy's error page, an empty reply) carries no envelope
     // and no message: the caller meets it as it meets a lost request, with its own words.
-    if (!isJsonRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply`, statusCode: res.statusCode } satisfies BrokenReply
+    if (!isRecord(res.data)) throw { errMsg: `request:fail HTTP ${res.statusCode}, no JSON reply`, statusCode: res.statusCode } satisfies BrokenReply
     return res
   }
 

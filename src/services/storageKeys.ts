@@ -34,7 +34,7 @@ export const keys = {
 export type StorageKey = (typeof keys)[keyof typeof keys]
 
 /** What a page hands to a checkout: the goods one member chose, not the device's. */
-export const checkoutHandOvers: readonly StorageKey[] = [
+const checkoutHandOvers: readonly StorageKey[] = [
   keys.orderCreateData, keys.pintuanOrderCreateData, keys.groupbuyOrderCreateData, keys.presaleOrderCreateData, keys.seckillOrderCreateData,
   keys.bargainOrderCreateData, keys.pointOrderCreateData, keys.wholesaleOrderCreateData, keys.comboOrderCreateData, keys.topicsOrderCreateData,
 ]

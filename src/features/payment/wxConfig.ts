@@ -17,8 +17,9 @@ export async function askWxConfig({ $api, $util }: Pick<Services, '$api' | '$uti
     return { status: 'unreachable' }
   }
   if (isOk(res)) return { status: 'ok', data: res.data ?? {} }
-  $util.showToast({ title: replyMessage(res) })
-  return { status: 'refused', message: replyMessage(res) }
+  const message = replyMessage(res)
+  $util.showToast({ title: message })
+  return { status: 'refused', message }
 }
 
 /** As `askWxConfig`: the `data`, or undefined after a refusal or a transport failure. */
