@@ -40,7 +40,7 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
   const endTime = ref<number | ''>('')
   const applyDetail = ref<ApplyDetail>()
   /** The detail has been asked and answered (or failed): with the standing, the VIP content shows. */
-  const vipAnswered = reactive({ detail: false })
+  const detailAnswered = ref(false)
   const list_type = ref(0)
   const list = shallowRef<MembershipGoods[]>([])
   let claiming = false
@@ -132,7 +132,7 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
 
   async function getApplyDetail() {
     const res = await post('/fenxiao/api/apply/detail')
-    vipAnswered.detail = true
+    detailAnswered.value = true
     if (res && typeof res === 'object' && (res as { data?: unknown }).data) applyDetail.value = readApplyDetail((res as { data: unknown }).data)
   }
 
@@ -244,7 +244,7 @@ export function useApply(hooks: { hideCover(): void; popup(): { open(): void; cl
 
   return {
     fenxiaoWords, fenxiaoConfig, basicsConfig, fenXiaoAgreement, isChecked, sourceMemberInfo, formData, status, isSub,
-    userInfo, nowStatus, endTime, applyDetail, vipAnswered, vipFailure: vipLoad.failure, retryVip: vipLoad.retry, list_type, list,
+    userInfo, nowStatus, endTime, applyDetail, detailAnswered, vipFailure: vipLoad.failure, retryVip: vipLoad.retry, list_type, list,
     isAgreement, cgFxType, goGoods, getCoupon, ckeckedRuler, openPopup, toClose, applyFenXiao, againApply,
   }
 }

@@ -140,10 +140,7 @@ export function useTurntable() {
   }
 
   const closePopup = () => resultPopup.value?.close()
-  // The rules are the game's: no game, no empty popup.
-  function openRulePopup() {
-    if (gameInfo.value) rulePopup.value?.open()
-  }
+  const openRulePopup = () => rulePopup.value?.open()
   const closeRulePopup = () => rulePopup.value?.close()
 
   function redirectToRecord(gameId: string) {
