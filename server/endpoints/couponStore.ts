@@ -17,6 +17,12 @@ export function dayOf(seconds: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+/** The server's local time of a time in seconds, YYYY-MM-DD HH:MM:SS. */
+export function timeOf(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${dayOf(seconds)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 export interface BeanLogEntry {
   id: number
   title: string

@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import { VERIFIED_MEMBER_ID, type State } from '../state'
-import { couponArea, dayOf, pageOf, yuan } from './couponStore'
+import { couponArea, dayOf, pageOf, timeOf, yuan } from './couponStore'
 
 // The earnings centre's account log by day (the distributors' commissions and the moves of the
 // balance) and the commission summary, worked out from those rows, and the campaign ranking
@@ -11,13 +11,7 @@ import { couponArea, dayOf, pageOf, yuan } from './couponStore'
 const HOUR = 3600
 const DAY = 24 * HOUR
 const now = () => Math.floor(Date.now() / 1000)
-const pad = (n: number) => String(n).padStart(2, '0')
 export { dayOf }
-
-const shownTime = (seconds: number) => {
-  const d = new Date(seconds * 1000)
-  return `${dayOf(seconds)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 interface Commission {
   type_name: string
@@ -126,7 +120,7 @@ export function register(api: EndpointRegistry, state: State): void {
       const balance = (couponArea(state).balanceLogs.get(id) ?? []).map((e) => ({ type_name: e.title, account_data: e.money, at: e.create_time }))
       const commissions = (commissionArea(state).get(id) ?? []).map((c) => ({ type_name: c.type_name, account_data: `+${yuan(c.money)}`, at: c.at }))
       const entries = [...commissions, ...balance].filter((e) => dayOf(e.at) === date).sort((a, b) => b.at - a.at)
-      const list = pageOf(entries, fields).map(({ at, ...e }) => ({ ...e, create_time: shownTime(at) }))
+      const list = pageOf(entries, fields).map(({ at, ...e }) => ({ ...e, create_time: timeOf(at) }))
       return ok({ list, time: date })
     }),
   )

@@ -3,7 +3,7 @@ import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
 import { farmOf, moveFertiliser, nextId, today, type Farm } from './farmStore'
-import { ordersOf } from './pay'
+import { memberOrders } from './pay'
 
 // Fertiliser tasks: the daily sign-in run, the basic and advanced tasks, the quiz. A task is
 // done in two steps: do_task records it and answers a completion id, receive pays it.
@@ -87,7 +87,7 @@ function taskState(farm: Farm, task: TaskDef, isVip: boolean): number {
 
 /** Whether the member placed a goods order today and paid it: that is what the shopping task asks. */
 const boughtToday = (state: State, memberId: number) =>
-  ordersOf(state, memberId).some((o) => o.order_status !== 'waitpay' && o.order_status !== 'close' && new Date(o.create_time * 1000).toISOString().slice(0, 10) === today())
+  memberOrders(state, memberId).some((o) => o.order_status !== 'waitpay' && o.order_status !== 'close' && new Date(o.create_time * 1000).toISOString().slice(0, 10) === today())
 
 /** The shopping task is done by the purchase itself: its reward waits once a goods order of today is paid. */
 function notePurchase(state: State, farm: Farm, memberId: number): void {

@@ -4,7 +4,7 @@ import type { EndpointRegistry } from '../registry'
 import { ownOrigin, signedIn } from '../registry'
 import { appLink, promotionPoster, svgAddress } from '../pictures/poster'
 import type { Member, State } from '../state'
-import { cents, pageOf, yuan } from './couponStore'
+import { cents, pageOf, timeOf, yuan } from './couponStore'
 import { commissionFigures } from './earnings'
 import { findSku, unitPriceText, type Sku } from './goodsCatalogue'
 import {
@@ -41,15 +41,9 @@ const MEMBER_COUPONS = [
 const FROZEN = '您的账户已被冻结'
 const MOBILE = /^1\d{10}$/
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function datetime(seconds: number): string {
-  if (!seconds) return ''
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** A team row of a member with an account here: its standing and what its paid orders came to. */
 function memberRow(state: State, member: Member, direct: boolean): TeamRow {
+  const { since } = fenxiaoRecord(state, member.info.member_id)
   const paid = memberOrders(state, member.info.member_id).filter((o) => o.order_status !== 'waitpay')
   const spent = paid.reduce((sum, o) => {
     const contents = orderContents(state, o.order_no)
@@ -57,7 +51,7 @@ function memberRow(state: State, member: Member, direct: boolean): TeamRow {
   }, 0)
   return {
     headimg: member.info.headimg, nickname: member.info.nickname, is_fenxiao: member.info.is_fenxiao,
-    fenxiao_level_name: levelOf(state, member)?.name ?? '', audit_time: datetime(fenxiaoRecord(state, member.info.member_id).since),
+    fenxiao_level_name: levelOf(state, member)?.name ?? '', audit_time: since ? timeOf(since) : '',
     // The stand-in keeps no sign-up time, and a farm keeps no planting time.
     reg_time: '', order_money: yuan(spent), order_num: paid.length, seed_name: '', seed_time: '', direct,
   }

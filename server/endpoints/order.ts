@@ -510,7 +510,7 @@ function registerKind(api: EndpointRegistry, state: State, kind: string, prefix:
       const order: PlacedOrder = {
         order_no: `O${Date.now()}${String(area.seq++).padStart(4, '0')}`, out_trade_no: trade.out_trade_no, member_id: member.info.member_id,
         kind, goods_name: result.goodsName, order_money: yuan(result.order), balance_money: yuan(result.balance), pay_money: yuan(result.pay),
-        sku_ids: packageIn(kind, fields) !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
+        sku_ids: pkg !== undefined ? [] : result.lines.map((l) => l.goods.sku_id), create_time: now(),
         held: {
           cart: cartIds.flatMap((id) => {
             const line = cart?.get(id)

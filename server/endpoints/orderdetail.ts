@@ -2,6 +2,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import type { EndpointRegistry } from '../registry'
 import { signedIn } from '../registry'
 import type { State } from '../state'
+import { timeOf } from './couponStore'
 import { defaultAddress } from './memberaddress'
 import { DEMO_SHIPPED_ORDER_NO, orderContents, orderSums } from './orderContents'
 import { memberOrder, statusNames } from './pay'
@@ -52,12 +53,6 @@ export function shipExchange(state: State, memberId: number, recordId: number, p
   areaOf(state).exchanges.set(`${memberId}:${recordId}`, { since, parcels, delivery_no: deliveryNo, shop })
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function datetime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const HOUR = 3600
 
 /** The city an address lies in: the second part of "省 市 区", or the first where there is no second. */
@@ -75,7 +70,7 @@ function traceSteps(since: number, city: string, shop: string): { datetime: stri
     [26, `【${city}】快件正在派送中，派送员：王师傅 13600000000`],
   ]
   const now = Math.floor(Date.now() / 1000)
-  return steps.filter(([hours]) => since + hours * HOUR <= now).map(([hours, remark]) => ({ datetime: datetime(since + hours * HOUR), remark }))
+  return steps.filter(([hours]) => since + hours * HOUR <= now).map(([hours, remark]) => ({ datetime: timeOf(since + hours * HOUR), remark }))
 }
 
 /** A parcel; the first goes with a trace (oldest step first), later ones wait to be collected. */

@@ -175,9 +175,6 @@ export function orderCounts(state: State, memberId: number): Record<OrderRecord[
   return counts
 }
 
-/** The member's goods orders, in the order they were placed. */
-export const ordersOf = (state: State, memberId: number) => payArea(state).orders.filter((o) => o.member_id === memberId)
-
 /** The trade of a cancelled order: no payment is taken for it any more, and the order it pays reads 已关闭. */
 export function closeTrade(state: State, no: string): void {
   const area = payArea(state)
