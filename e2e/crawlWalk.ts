@@ -195,25 +195,28 @@ function aim(index: number): { x: number; y: number } | null {
 }
 
 /**
- * What is wrong with the way back the page on show offers at the top of its screen, or null: a
- * page with a page below shows back, one open alone the way home (back, for the pages that lead
- * their back to the member centre), a tab neither; a page still loading is not judged.
+ * The page on show, as its route and whether a page lies below it ('' when none is), and what is
+ * wrong with the way back it offers at the top of its screen, or null: a page with a page below
+ * shows back, one open alone the way home (back, for the pages that lead their back to the member
+ * centre), a tab neither; a page still loading is not judged.
  */
-function barFault(args: { tabs: string[]; toCentre: string[]; own: Record<string, string> }): string | null {
+function barFault(args: { tabs: string[]; toCentre: string[]; own: Record<string, string> }): { key: string; fault: string | null } {
   const shown = document.querySelector('[data-test="page"][data-visible="true"]')
-  if (!shown || shown.querySelector('[data-test="page-loading"]')) return null
+  const key = shown ? `${shown.getAttribute('data-route')} ${shown.getAttribute('data-below')}` : ''
+  const answer = (fault: string | null) => ({ key, fault })
+  if (!shown || shown.querySelector('[data-test="page-loading"]')) return answer(null)
   const route = shown.getAttribute('data-route') ?? ''
   const seen = (el: Element) => (el as HTMLElement).checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
   const own = args.own[route]
-  if (own) return Array.from(shown.querySelectorAll(own)).some(seen) ? null : `no ${own}`
+  if (own) return answer(Array.from(shown.querySelectorAll(own)).some(seen) ? null : `no ${own}`)
   const offered = Array.from(shown.querySelectorAll('[aria-label="返回"], [aria-label="首页"]'))
     .filter((el) => seen(el) && el.getBoundingClientRect().bottom <= 120)
     .map((el) => el.getAttribute('aria-label')!)
   const below = shown.getAttribute('data-below') === 'true'
   const wanted = args.tabs.includes(route) ? [] : [below || args.toCentre.includes(route) ? '返回' : '首页']
   const got = [...new Set(offered)]
-  if (got.join() === wanted.join()) return null
-  return `${below ? 'with a page below' : 'alone'}, its bar offers ${got.join(' and ') || 'nothing'}, not ${wanted.join() || 'nothing'}`
+  if (got.join() === wanted.join()) return answer(null)
+  return answer(`${below ? 'with a page below' : 'alone'}, its bar offers ${got.join(' and ') || 'nothing'}, not ${wanted.join() || 'nothing'}`)
 }
 
 /**
@@ -374,18 +377,18 @@ async function walkAll({ baseURL, launchOptions, pages, wanted, tokens, sessions
    * another or alone); `settle` first when the page may still be on its way.
    */
   async function judgeBar(page: Page, how: string, settleFirst: boolean): Promise<void> {
-    const look = () =>
-      page.evaluate(() => {
-        const shown = document.querySelector('[data-test="page"][data-visible="true"]')
-        return shown ? `${shown.getAttribute('data-route')} ${shown.getAttribute('data-below')}` : ''
-      })
-    const key = await look()
+    const judge = () => page.evaluate(barFault, { tabs: TABS, toCentre: BACK_TO_CENTRE, own: OWN_WAY_BACK })
+    let judged = await judge()
+    const { key } = judged
     if (!key || barsJudged.has(key)) return
-    if (settleFirst) await settle(page)
-    if ((await look()) !== key || barsJudged.has(key)) return
+    if (settleFirst) {
+      await settle(page)
+      // Settling may have shown another page: that one waits for another meeting.
+      judged = await judge()
+      if (judged.key !== key || barsJudged.has(key)) return
+    }
     barsJudged.add(key)
-    const fault = await page.evaluate(barFault, { tabs: TABS, toCentre: BACK_TO_CENTRE, own: OWN_WAY_BACK })
-    if (fault) bars.push(`${key.split(' ')[0]}: ${fault} (${how})`)
+    if (judged.fault) bars.push(`${key.split(' ')[0]}: ${judged.fault} (${how})`)
   }
 
   /** Taps it; the addresses the tap led to, in order. */

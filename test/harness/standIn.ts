@@ -5,17 +5,17 @@ import { memberFor } from '../../server/registry'
 import { createState } from '../../server/state'
 
 /** The first demo member: its order, cart and records are the stand-in's seeds. */
-export const DEMO_MEMBER_ID = 1
+const DEMO_MEMBER_ID = 1
 
 /**
- * The stand-in server in process, with a member signed in under `token`; `answer` is what a
+ * The stand-in server in process, with the demo member signed in under `token`; `answer` is what a
  * scripted server's `otherwise` hands a request to, and `state` what a test reads back.
  */
-export function standIn(memberId = DEMO_MEMBER_ID) {
+export function standIn() {
   const state = createState()
   const handlers = new Map<string, Handler>()
   for (const register of endpointFiles) register({ on: (path, handler) => handlers.set(path, handler) }, state)
-  const token = state.issueToken(memberId)
+  const token = state.issueToken(DEMO_MEMBER_ID)
   return {
     state,
     token,
